@@ -1,0 +1,91 @@
+// Everything that belongs to a deployment. Values come from VITE_* variables at build time
+// (or from process.env for the stand-in server); the defaults are the demo college's.
+
+export interface Settings {
+  /** Production server root; empty means the origin the app is served from. */
+  serverRoot: string;
+  /** Path segment of the test deployment under the production root. */
+  testServerPath: string;
+  /** Single sign-on server root; empty means the college web host. */
+  ssoRoot: string;
+  ssoClientId: string;
+  /** Host of the menu and field icons; empty means the college web host. */
+  iconHost: string;
+  /** Credential cipher: 16 printable ASCII characters each, shared with the server. */
+  cipherKey: string;
+  cipherIv: string;
+  /** Filing number shown at the bottom of the sign-in page. */
+  filingNumber: string;
+  /** Campus-network self-service host and the salt of its link. */
+  campusNetHost: string;
+  campusNetSalt: string;
+  /** Document server address (editor script host). */
+  documentServer: string;
+  studyRoomAppId: string;
+  wechatAppId: string;
+  schoolPortalHost: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+const defaults: Settings = {
+  serverRoot: '',
+  testServerPath: '/cs',
+  ssoRoot: '',
+  ssoClientId: 'TYNP',
+  iconHost: '',
+  cipherKey: 'Qv7kL2pX9mRt4zWb',
+  cipherIv: 'h3Ns8dYc1fJe6uGa',
+  filingNumber: '备案号：示例ICP备00000000号',
+  campusNetHost: '',
+  campusNetSalt: 'k2Vd9sLq0Z',
+  documentServer: '',
+  studyRoomAppId: 'studyroom-demo',
+  wechatAppId: 'wx-demo-app-id',
+  schoolPortalHost: '',
+};
+
+const envNames: Record<keyof Settings, string> = {
+  serverRoot: 'VITE_SERVER_ROOT',
+  testServerPath: 'VITE_TEST_SERVER_PATH',
+  ssoRoot: 'VITE_SSO_ROOT',
+  ssoClientId: 'VITE_SSO_CLIENT_ID',
+  iconHost: 'VITE_ICON_HOST',
+  cipherKey: 'VITE_CIPHER_KEY',
+  cipherIv: 'VITE_CIPHER_IV',
+  filingNumber: 'VITE_FILING_NUMBER',
+  campusNetHost: 'VITE_CAMPUS_NET_HOST',
+  campusNetSalt: 'VITE_CAMPUS_NET_SALT',
+  documentServer: 'VITE_DOCUMENT_SERVER',
+  studyRoomAppId: 'VITE_STUDY_ROOM_APP_ID',
+  wechatAppId: 'VITE_WECHAT_APP_ID',
+  schoolPortalHost: 'VITE_SCHOOL_PORTAL_HOST',
+};
+
+export function readSettings(env: Env): Settings {
+  const out = { ...defaults };
+  for (const key of Object.keys(envNames) as (keyof Settings)[]) {
+    const v = env[envNames[key]];
+    if (typeof v === 'string' && v !== '') out[key] = v;
+  }
+  return out;
+}
+
+function browserOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1';
+}
+
+export const settings: Settings = readSettings((import.meta.env ?? {}) as Env);
+
+/** The college web host: the production server root, whatever school entry is chosen. */
+export function collegeHost(): string {
+  return settings.serverRoot || browserOrigin();
+}
+export function ssoRoot(): string {
+  return settings.ssoRoot || collegeHost();
+}
+export function iconHost(): string {
+  return settings.iconHost || collegeHost();
+}

@@ -1,0 +1,12 @@
+// A value handed from one page to the next when it is too large for the query.
+import { reactive } from 'vue';
+
+export const $store = reactive<{ params: unknown; url: string }>({ params: {}, url: '' });
+
+export function setParams(v: unknown): void {
+  $store.params = v;
+}
+
+export function seturl(v: string): void {
+  $store.url = v;
+}

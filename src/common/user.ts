@@ -1,0 +1,93 @@
+// The user store: the signed-in user's records, the school entry in use and the values the
+// home tab fetches for other screens. Three of its fields are kept in storage.
+import { reactive } from 'vue';
+import { clearStorageSync, getStorageSync, setStorageSync } from '../platform/storage';
+import { schoolDatas, type SchoolEntry } from './schoolList';
+import type { ClassInfo, ReportPeriod, ResourceIdMap, SchoolWeek, StudentInfo, UserInfo } from './types';
+
+export const USER_KEY = 'userInfoKey';
+export const STUDENT_KEY = 'studentInfoKey';
+export const SCHOOL_KEY = 'schoolKey';
+export const HOME_PATH = '/pages/homePage/homePage';
+
+function stored<T extends object>(key: string): Partial<T> {
+  const v = getStorageSync<T>(key);
+  return v && typeof v === 'object' ? v : {};
+}
+
+export function loadSchoolData(): SchoolEntry {
+  const v = getStorageSync<SchoolEntry>(SCHOOL_KEY);
+  return v && typeof v === 'object' && typeof v.url === 'string' ? v : schoolDatas()[0];
+}
+
+export interface UserStore {
+  userInfo: Partial<UserInfo>;
+  studentInfo: Partial<StudentInfo>;
+  school: SchoolEntry;
+  classInfo?: ClassInfo;
+  menuItems: Record<string, number | string>;
+  resurceIdList: ResourceIdMap;
+  schoolYear: string;
+  times: ReportPeriod[];
+  openYear: string;
+  homePath: string;
+  openid: string;
+  findschWeek?: SchoolWeek;
+}
+
+export const $user = reactive<UserStore>({
+  userInfo: stored<UserInfo>(USER_KEY),
+  studentInfo: stored<StudentInfo>(STUDENT_KEY),
+  school: loadSchoolData(),
+  classInfo: undefined,
+  menuItems: {},
+  resurceIdList: {},
+  schoolYear: '',
+  times: [],
+  openYear: '',
+  homePath: HOME_PATH,
+  openid: '',
+  findschWeek: undefined,
+});
+
+export function saveUserData(u: UserInfo): void {
+  $user.userInfo = u;
+  setStorageSync(USER_KEY, u);
+}
+
+export function saveStudentData(s: StudentInfo): void {
+  $user.studentInfo = s;
+  setStorageSync(STUDENT_KEY, s);
+}
+
+export function saveSchoolData(s: SchoolEntry): void {
+  $user.school = s;
+  setStorageSync(SCHOOL_KEY, s);
+}
+
+export function saveClassData(c: ClassInfo | undefined): void {
+  $user.classInfo = c;
+}
+
+/** A stored sign-in is a student record with an id; an empty record is no sign-in. */
+export function hasStoredStudent(): boolean {
+  const s = getStorageSync<StudentInfo>(STUDENT_KEY);
+  return !!s && typeof s === 'object' && !!s.id;
+}
+
+/** Clears all local storage; false (and nothing changed) when clearing failed. */
+export function logout(): boolean {
+  if (!clearStorageSync()) return false;
+  $user.userInfo = {};
+  $user.studentInfo = {};
+  return true;
+}
+
+/** Re-reads storage, as a fresh launch does (tests). */
+export function reloadUserStoreForTests(): void {
+  $user.userInfo = stored<UserInfo>(USER_KEY);
+  $user.studentInfo = stored<StudentInfo>(STUDENT_KEY);
+  $user.school = loadSchoolData();
+  $user.classInfo = undefined;
+  $user.menuItems = {};
+}

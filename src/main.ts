@@ -1,0 +1,25 @@
+// Start code: configure the page stack, mount the shell, run the launch handler, open the entry page.
+import { createApp } from 'vue';
+import App from './App.vue';
+import './styles/app.css';
+import { ENTRY_PAGE, fallbackRoute, routes, tabBar } from './pages';
+import { configureRouter, initialUrl, isTabPath, navigateTo, parseUrl, startHistory, switchTab, whenIdle } from './platform/router';
+import { installHooks } from './platform/hooks';
+import { onLaunch } from './appShell';
+import { hasStoredStudent } from './common/user';
+
+if (import.meta.env.MODE !== 'production') installHooks();
+
+configureRouter(routes, tabBar.list.map((t) => t.pagePath), fallbackRoute);
+createApp(App).mount('#app');
+
+// Without a stored sign-in the launch handler opens the sign-in page and nothing else is built.
+// With one, a reload reopens the page of the address (any page but a tab sits on the home tab).
+const signedIn = hasStoredStudent();
+onLaunch();
+if (signedIn) {
+  const url = initialUrl(ENTRY_PAGE);
+  if (isTabPath(parseUrl(url).path)) void switchTab(url);
+  else void switchTab(ENTRY_PAGE).then(() => navigateTo(url));
+}
+void whenIdle().then(startHistory);

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, nextTick, ref } from 'vue';
+import {
+  configureRouter, getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetRouterForTests,
+  stack, switchTab, topPage, aliveTabs, whenIdle,
+} from '../../src/platform/router';
+import { onHide, onLoad, onShow, onUnload } from '../../src/platform/page';
+import PageHost from '../../src/platform/PageHost.vue';
+
+const log: string[] = [];
+
+function page(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const got = ref('');
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      expose({ backSelected: (v: string) => (got.value = v), got });
+      return () => h('div', { class: 'page-' + name }, name + got.value);
+    },
+  });
+}
+
+const route = (path: string) => ({ path, title: path, load: () => Promise.resolve(page(path.split('/').pop()!)) });
+
+// Mounts every page of the stack as the app shell does.
+let shell: ReturnType<typeof createApp> | null = null;
+function mountShell() {
+  shell?.unmount();
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  shell = createApp({
+    setup: () => () => {
+      const seen = new Set<number>();
+      return [...aliveTabs, ...stack]
+        .filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)))
+        .map((p) => h(PageHost, { key: p.id, page: p, active: p === topPage.value, tabBar: p.isTab }));
+    },
+  });
+  shell.mount(el);
+}
+
+beforeEach(() => {
+  shell?.unmount();
+  shell = null;
+  resetRouterForTests();
+  document.body.innerHTML = '';
+  log.length = 0;
+  configureRouter(
+    ['/t/home', '/t/notice', '/p/a', '/p/b', '/p/c', '/login'].map(route),
+    ['/t/home', '/t/notice'],
+  );
+  mountShell();
+});
+
+const routes = () => getCurrentPages().map((p) => p.route);
+const flush = async () => {
+  await whenIdle();
+  await nextTick();
+};
+
+describe('parseUrl', () => {
+  it('decodes each value once and keeps "+" and "=" inside values', () => {
+    const inner = encodeURIComponent(JSON.stringify({ name: '林 晓', url: 'https://x.y/?a=1&b=2' }));
+    expect(parseUrl('/p/a?param=' + inner + '&n=a+b&e=x=y&bad=%E4')).toEqual({
+      path: '/p/a',
+      query: { param: '{"name":"林 晓","url":"https://x.y/?a=1&b=2"}', n: 'a+b', e: 'x=y', bad: '%E4' },
+    });
+    // A value encoded twice by its opener arrives encoded once.
+    expect(parseUrl('p/a?u=' + encodeURIComponent(encodeURIComponent('a&b'))).query.u).toBe('a%26b');
+  });
+});
+
+describe('page stack', () => {
+  it('opens, goes back and shows the page below again', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a?id=7');
+    await navigateTo('/p/b');
+    await flush();
+    expect(routes()).toEqual(['t/home', 'p/a', 'p/b']);
+    await navigateBack();
+    await flush();
+    expect(routes()).toEqual(['t/home', 'p/a']);
+    expect(log).toEqual([
+      'home:load:{}', 'home:show', 'home:hide', 'a:load:{"id":"7"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show',
+      'a:show', 'b:unload',
+    ]);
+  });
+
+  it('never goes back past the root', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await navigateBack(5);
+    await navigateBack();
+    await flush();
+    expect(routes()).toEqual(['t/home']);
+  });
+
+  it('redirect replaces the top page', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await redirectTo('/p/b');
+    await flush();
+    expect(routes()).toEqual(['t/home', 'p/b']);
+    expect(log).toContain('a:unload');
+  });
+
+  it('switchTab closes pages that are not tabs and keeps tabs alive', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await switchTab('/t/notice');
+    await switchTab('/t/home');
+    await flush();
+    expect(routes()).toEqual(['t/home']);
+    expect(aliveTabs.map((t) => t.route)).toEqual(['t/home', 't/notice']);
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1);
+    expect(log).toContain('a:unload');
+    await expect(navigateTo('/t/home')).rejects.toThrow();
+  });
+
+  it('relaunch closes everything, tabs included, and leaves one page', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await reLaunch('/login');
+    await flush();
+    expect(routes()).toEqual(['login']);
+    expect(aliveTabs).toHaveLength(0);
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'a:unload', 'login:load:{}']));
+    expect(document.querySelectorAll('.page-host')).toHaveLength(1);
+  });
+
+  it('hands a result to the page below through its exposed methods', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await navigateTo('/p/b');
+    await flush();
+    const pages = getCurrentPages();
+    const below = pages[pages.length - 2];
+    await navigateBack();
+    (below.$vm!.backSelected as (v: string) => void)('-picked');
+    await nextTick();
+    expect(document.querySelector('.page-a')!.textContent).toBe('a-picked');
+  });
+
+  it('shows only the top page and keeps the others mounted', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    await flush();
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')];
+    expect(hosts.map((h) => h.dataset.route)).toEqual(['t/home', 'p/a']);
+    expect(hosts.map((h) => h.style.display)).toEqual(['none', '']);
+  });
+});
