@@ -3,12 +3,12 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/app.css';
 import { ENTRY_PAGE, fallbackRoute, routes, tabBar } from './pages';
-import { configureRouter, initialUrl, isTabPath, navigateTo, parseUrl, startHistory, switchTab, whenIdle } from './platform/router';
+import { configureRouter, getCurrentPages, initialUrl, isTabPath, navigateTo, parseUrl, startHistory, switchTab, whenIdle } from './platform/router';
 import { installHooks } from './platform/hooks';
 import { onLaunch } from './appShell';
 import { hasStoredStudent } from './common/user';
 
-if (import.meta.env.MODE !== 'production') installHooks();
+if (import.meta.env.MODE !== 'production') installHooks({ pages: () => getCurrentPages().map((p) => p.route) });
 
 configureRouter(routes, tabBar.list.map((t) => t.pagePath), fallbackRoute);
 createApp(App).mount('#app');

@@ -2,6 +2,7 @@
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
+import { recordCall } from './hooks';
 
 allowMultipleToast(true);
 
@@ -24,6 +25,7 @@ function closeLoading(): void {
 /** One message at a time: a new toast replaces the last one and the loading indicator. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
+  recordCall('toast', o.title);
   closeLoading();
   textToast?.close();
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
@@ -36,6 +38,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(title = '加载中'): void {
+  recordCall('showLoading', title);
   closeLoading();
   loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' });
 }
@@ -58,6 +61,7 @@ export interface ModalOptions {
 }
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  recordCall('modal', o.title, o.content);
   try {
     await showDialog({
       title: o.title,

@@ -25,6 +25,6 @@ export function queue(service: string, answer: unknown): void {
   q.push(answer);
 }
 
-export function installHooks(): void {
-  (window as unknown as { __quillon: unknown }).__quillon = { queue, calls };
+export function installHooks(extra: Record<string, unknown> = {}): void {
+  (window as unknown as { __quillon: unknown }).__quillon = { queue, calls, ...extra };
 }

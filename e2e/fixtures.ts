@@ -1,0 +1,111 @@
+// Each worker runs its own stand-in server in process; each test starts from the seed.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer } from '../server/app';
+
+export interface Call {
+  method: string;
+  root: 'prod' | 'test';
+  path: string;
+  query: string;
+  params: Record<string, string[]>;
+  body: unknown;
+  time: number;
+}
+
+export interface Script {
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export class StandIn {
+  constructor(readonly url: string) {}
+  private async send(method: string, path: string, body?: unknown) {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+    return res.json() as Promise<unknown>;
+  }
+  reset() {
+    return this.send('POST', '__test/reset', {});
+  }
+  script(s: Script) {
+    return this.send('POST', '__test/script', s);
+  }
+  put(entity: string, rows: object[]) {
+    return this.send('POST', '__test/records', { entity, rows });
+  }
+  async calls(): Promise<Call[]> {
+    return (await this.send('GET', '__test/calls')) as Call[];
+  }
+  clearCalls() {
+    return this.send('DELETE', '__test/calls');
+  }
+  /** Calls whose path (without query) starts with the given text. */
+  async callsTo(prefix: string): Promise<Call[]> {
+    return (await this.calls()).filter((c) => c.path.startsWith(prefix));
+  }
+}
+
+type Fixtures = { standIn: StandIn; watch: { pageErrors: string[]; foreign: string[] } };
+
+export const test = base.extend<Fixtures, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const s = await startServer({ port: 0, testControl: true });
+      await use(s);
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  standIn: async ({ server }, use) => {
+    const s = new StandIn(server.url);
+    await s.reset();
+    await use(s);
+  },
+  // Every test also checks that the page threw nothing and asked no other origin.
+  watch: [
+    async ({ page, server }, use) => {
+      const w = { pageErrors: [] as string[], foreign: [] as string[] };
+      const origin = new URL(server.url).origin;
+      page.on('pageerror', (e) => w.pageErrors.push(String(e)));
+      page.on('request', (r) => {
+        const u = r.url();
+        if (!u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:')) w.foreign.push(u);
+      });
+      await use(w);
+      expect(w.pageErrors, 'page errors').toEqual([]);
+      expect(w.foreign, 'requests to other origins').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const STUDENT = { account: '20240101', password: 'Abc12345' };
+
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+}
+
+export async function signIn(page: Page, account = STUDENT.account, password = STUDENT.password) {
+  await openSignIn(page);
+  await page.getByPlaceholder('请输入用户名或身份证号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Text of the toast on screen. */
+export function toast(page: Page) {
+  return page.locator('.van-toast.app-toast:visible:not(.van-fade-leave-active)');
+}
