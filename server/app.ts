@@ -1,0 +1,162 @@
+// The stand-in campus server: the API under "/api/" and "/cs/api/", the file service, the
+// single sign-on stand-in and the built app, all on one origin.
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono, type Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { serve } from '@hono/node-server';
+import { readSettings } from '../src/common/settings.ts';
+import type { App, AppEnv, Feature, ServerContext } from './context.ts';
+import { Store } from './db.ts';
+import { parseEnginePath, runEngine } from './engine.ts';
+import { gate, jsonResponse } from './gate.ts';
+import { failReply } from './reply.ts';
+import { features as defaultFeatures } from './routes/index.ts';
+import { loadSeeds, seeds as defaultSeeds, type Seed } from './seed/index.ts';
+import { readFileInside, shippedType } from './static.ts';
+
+export interface ServerOptions {
+  /** 0 = a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default ':memory:'. */
+  dbFile?: string;
+  testControl?: boolean;
+  /** Default <repo>/dist. */
+  distDir?: string;
+  /** Environment the cipher settings are read from; default process.env. */
+  env?: Record<string, string | undefined>;
+  /** Replace the seed (tests that need a tiny fixture). */
+  seeds?: Seed[];
+  /** Replace the feature list (normally all of routes/index.ts). */
+  features?: Feature[];
+}
+
+export interface CreatedApp {
+  app: App;
+  ctx: ServerContext;
+  /** Closes the database. */
+  close(): void;
+}
+
+export const REPO_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function onError(err: Error, c: Context<AppEnv>): Response {
+  if (err instanceof HTTPException) return err.getResponse();
+  // The message only: request addresses may carry a token.
+  console.error(`server error: ${err.stack ?? err.message}`);
+  return c.req.path.includes('/api/') || c.req.path.startsWith('/zuul/')
+    ? jsonResponse(failReply('服务器内部错误'), 500)
+    : c.text('Internal Server Error', 500);
+}
+
+const API_PREFIXES = ['/api/', '/cs/api/', '/zuul/', '/cs/zuul/', '/__test/'];
+
+async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> {
+  const pathname = new URL(c.req.url).pathname;
+  if (API_PREFIXES.some((p) => pathname.startsWith(p))) return c.text('Not Found', 404);
+  const file = await readFileInside(distDir, pathname);
+  if (file) {
+    const hashed = pathname.startsWith('/assets/');
+    return new Response(new Uint8Array(file.bytes), {
+      headers: {
+        'Content-Type': shippedType(file.file),
+        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      },
+    });
+  }
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  if (last.includes('.')) return c.text('Not Found', 404);
+  // A page path of the app: the app's own router takes it from here.
+  const index = await readFileInside(distDir, 'index.html');
+  if (!index) return c.text('The app is not built yet: run "npm run build".', 503);
+  return new Response(new Uint8Array(index.bytes), {
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+  });
+}
+
+export function createApp(opts: ServerOptions = {}): CreatedApp {
+  const store = new Store(opts.dbFile ?? ':memory:');
+  const seedList = opts.seeds ?? defaultSeeds;
+  const reseed = () =>
+    store.transaction(() => {
+      store.clear();
+      loadSeeds(store, seedList);
+    });
+  reseed();
+
+  const ctx: ServerContext = {
+    store,
+    settings: readSettings(opts.env ?? process.env),
+    calls: [],
+    scripts: [],
+    testControl: opts.testControl === true,
+    reseed,
+  };
+
+  const root: App = new Hono<AppEnv>();
+  const api: App = new Hono<AppEnv>();
+  root.onError(onError);
+  api.onError(onError);
+
+  api.use('*', gate(ctx, { exemptable: true }));
+  for (const f of opts.features ?? defaultFeatures) f.register({ api, root, ctx });
+
+  // Whatever no feature claimed goes to the generic record engine.
+  api.all('/*', (c) => {
+    const call = c.get('call');
+    if (c.req.method !== 'GET' && c.req.method !== 'POST') return c.json(failReply('请求方式错误'), 405);
+    const target = parseEnginePath(call.path);
+    if (!target) return c.json(failReply(`接口不存在: ${call.path}`), 404);
+    const { status, reply } = runEngine(store, target, call.body);
+    return c.json(reply, status as 200);
+  });
+
+  root.route('/api', api);
+  root.route('/cs/api', api);
+
+  const distDir = opts.distDir ?? path.join(REPO_DIR, 'dist');
+  root.get('*', (c) => serveApp(c, distDir));
+
+  return { app: root, ctx, close: () => store.close() };
+}
+
+export interface RunningServer {
+  /** 'http://127.0.0.1:PORT/' */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const created = createApp(opts);
+  let server!: Server;
+  const port = await new Promise<number>((resolve, reject) => {
+    server = serve({ fetch: created.app.fetch, port: opts.port ?? 0, hostname: host }, (info) => resolve(info.port)) as Server;
+    server.once('error', (err) => {
+      created.close();
+      reject(err);
+    });
+  });
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          created.close();
+          resolve();
+        });
+        // Keep-alive connections would hold close() open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

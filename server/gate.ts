@@ -1,0 +1,130 @@
+// The gate every API call passes: parse the raw query and the body, log the call, answer from a
+// test script when one matches, then check the token.
+import type { Context, MiddlewareHandler } from 'hono';
+import type { AppEnv, CallInfo, Root, ServerContext } from './context.ts';
+import { parseRawQuery, rawQuery, firstParam } from './query.ts';
+import { failReply, NOT_SIGNED_IN } from './reply.ts';
+
+/** "/cs/api/oa/x/list" → test, "oa/x/list"; "/zuul/api/file/upload" → prod, "zuul/api/file/upload". */
+export function splitRoot(pathname: string): { root: Root; path: string } {
+  let root: Root = 'prod';
+  let rest = pathname;
+  if (rest === '/cs' || rest.startsWith('/cs/')) {
+    root = 'test';
+    rest = rest.slice(3);
+  }
+  const path = rest.startsWith('/api/') ? rest.slice(5) : rest.replace(/^\/+/, '');
+  return { root, path };
+}
+
+/** Calls that come before any sign-in. */
+export function isTokenExempt(apiPath: string): boolean {
+  return apiPath === 'login' || apiPath === 'oauth2CodeLogin' || apiPath.startsWith('auth/user/common/');
+}
+
+export const NO_STORE = { 'Cache-Control': 'no-store' };
+
+export function jsonResponse(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body ?? {}), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...NO_STORE, ...headers },
+  });
+}
+
+class BadBody extends Error {}
+
+function describeFormValue(v: unknown): unknown {
+  if (v instanceof File) return { name: v.name, size: v.size, type: v.type };
+  if (Array.isArray(v)) return v.map(describeFormValue);
+  return v;
+}
+
+async function readBody(c: Context<AppEnv>): Promise<unknown> {
+  const type = (c.req.header('content-type') ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    let form: Record<string, unknown>;
+    try {
+      form = await c.req.parseBody({ all: true });
+    } catch {
+      throw new BadBody('multipart');
+    }
+    // The log keeps what was sent, not the bytes.
+    return Object.fromEntries(Object.entries(form).map(([k, v]) => [k, describeFormValue(v)]));
+  }
+  const text = await c.req.text();
+  if (text.trim() === '') return null;
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const out: Record<string, string | string[]> = {};
+    for (const [k, v] of new URLSearchParams(text)) {
+      const had = out[k];
+      out[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
+    }
+    return out;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadBody('json');
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function takeScript(ctx: ServerContext, path: string) {
+  const i = ctx.scripts.findIndex((s) =>
+    s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : path === s.path,
+  );
+  if (i < 0) return undefined;
+  const s = ctx.scripts[i];
+  s.times -= 1;
+  if (s.times <= 0) ctx.scripts.splice(i, 1);
+  return s;
+}
+
+export function gate(ctx: ServerContext, opts: { exemptable?: boolean } = {}): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const time = Date.now();
+    const { root, path } = splitRoot(new URL(c.req.url).pathname);
+    const query = rawQuery(c.req.url);
+    const params = parseRawQuery(query);
+    let body: unknown = null;
+    let badBody = false;
+    try {
+      body = await readBody(c);
+    } catch (e) {
+      if (!(e instanceof BadBody)) throw e;
+      badBody = true;
+    }
+    ctx.calls.push({ method: c.req.method, root, path, query, params, body, time });
+
+    const script = takeScript(ctx, path);
+    if (script) {
+      if (script.delayMs > 0) await sleep(script.delayMs);
+      if (script.drop) {
+        const socket = c.env?.incoming?.socket;
+        if (socket) {
+          socket.destroy();
+          return new Response(null, { status: 500 });
+        }
+        // In-process there is no socket: a network-error response is the nearest thing.
+        return Response.error();
+      }
+      return jsonResponse(script.body, script.status);
+    }
+
+    if (badBody) return jsonResponse(failReply('请求体格式错误'), 400);
+
+    const info: CallInfo = { root, path, params, body };
+    const token = firstParam(params, 'token');
+    const accountId = token ? ctx.store.session(token) : undefined;
+    if (accountId) info.accountId = accountId;
+    if (!accountId && !(opts.exemptable && isTokenExempt(path))) {
+      return jsonResponse(failReply(NOT_SIGNED_IN), 401);
+    }
+    c.set('call', info);
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  };
+}

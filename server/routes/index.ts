@@ -1,0 +1,10 @@
+// Every feature's endpoints. A feature with endpoints of its own adds its file here; all of
+// them are registered before the generic record engine, so their paths take precedence.
+import type { Feature } from '../context.ts';
+import { feature as auth } from './auth.ts';
+import { feature as dictionary } from './dictionary.ts';
+import { feature as files } from './files.ts';
+import { feature as student } from './student.ts';
+import { feature as testControl } from './testControl.ts';
+
+export const features: Feature[] = [testControl, auth, student, dictionary, files];

@@ -1,0 +1,25 @@
+// The seed of the demo college: every feature's rows, loaded into a fresh database.
+import type { Store } from '../db.ts';
+import { coreSeed } from './core.ts';
+import type { Seed } from './types.ts';
+
+export type { Seed, SeedFile } from './types.ts';
+export { IDS, DEMO_PASSWORD } from './core.ts';
+
+// A feature with seed rows adds its file here.
+export const seeds: Seed[] = [coreSeed];
+
+export function loadSeeds(store: Store, list: Seed[] = seeds): void {
+  store.transaction(() => {
+    for (const seed of list) {
+      for (const a of seed.accounts ?? []) store.addAccount(a);
+      for (const [entity, rows] of Object.entries(seed.records ?? {})) {
+        for (const row of rows) store.put(entity, row);
+      }
+      for (const f of seed.files ?? []) {
+        store.put('file', f.record);
+        store.putFileBytes(f.record.id, f.record.fileurl, f.bytes);
+      }
+    }
+  });
+}

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REPO_DIR, startServer } from '../../server/app.ts';
+import { makeApp, post, putRows, send, signIn } from './helpers.ts';
+
+describe('dictionaries', () => {
+  const created = makeApp();
+  const { app } = created;
+  let token = '';
+  beforeAll(async () => {
+    token = await signIn(app);
+  });
+  afterAll(() => created.close());
+  const byKey = async (query: string) => (await post(app, `/api/auth/dictionary/all/bykey?${query}&token=${token}`)).json;
+
+  it('answers the menu switches of the seed in their sort order', async () => {
+    const r = await byKey('key=menu_status');
+    expect(r.flag).toBe(true);
+    expect(r.datas).toHaveLength(20);
+    expect(r.datas[0]).toMatchObject({ dataKey: 'menu_status', dataName: '学生请假', status: 1 });
+    expect(r.datas.find((d: { dataName: string }) => d.dataName === '考试培训').status).toBe(0);
+  });
+
+  it.each([
+    ['sort=DESC', ['2025-2026', '2024-2025']],
+    ['sort=ASC', ['2024-2025', '2025-2026']],
+    ['sort=desc', ['2025-2026', '2024-2025']],
+  ])('orders chargeYear by dataValue with %s', async (sort, expected) => {
+    const r = await byKey(`key=chargeYear&${sort}`);
+    expect(r.datas.map((d: { dataValue: string }) => d.dataValue)).toEqual(expected);
+  });
+
+  it('answers no rows for an unknown key and refuses a missing key', async () => {
+    expect((await byKey('key=nothing')).datas).toEqual([]);
+    expect((await byKey('x=1')).flag).toBe(false);
+  });
+
+  it('reflects a switch a test has changed, and also lists through the engine', async () => {
+    await putRows(app, 'auth/dictionary', [{ id: 'dict-menu-01', status: 0 }]);
+    expect((await byKey('key=menu_status')).datas[0].status).toBe(0);
+    const listed = await post(app, `/api/auth/dictionary/list?token=${token}`, { condition: [{ colName: 'dataKey', ruleType: 'EQ', value: 'chargeYear' }] });
+    expect(listed.json.datas.map((d: { dataName: string }) => d.dataName)).toEqual(['2024-2025', '2025-2026']);
+  });
+});
+
+describe('the built app', () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'quillon-dist-'));
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Quillon</title>');
+  writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+  const created = makeApp({ distDir: dist });
+  afterAll(() => {
+    created.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', 'Quillon'],
+    ['/pages_login/login/login', 200, 'text/html', 'Quillon'],
+    ['/assets/app-1a2b.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/assets/missing.js', 404, undefined, undefined],
+    ['/api/oa/x/list', 401, 'application/json', undefined],
+    ['/zuul/api/file/nothing', 404, undefined, undefined],
+    ['/%2e%2e/package.json', 404, undefined, undefined],
+  ])('GET %s', async (p, status, type, content) => {
+    const r = await send(created.app, 'GET', p);
+    expect(r.status).toBe(status);
+    if (type) expect(r.headers.get('content-type')).toContain(type);
+    if (content) expect(r.text).toContain(content);
+  });
+});
+
+describe('running server', () => {
+  it('listens on a free port, drops a scripted connection and closes', async () => {
+    const s = await startServer({ port: 0, testControl: true, distDir: '/nonexistent-dist' });
+    try {
+      expect(s.url).toBe(`http://127.0.0.1:${s.port}/`);
+      const dict = await fetch(`${s.url}api/auth/dictionary/all/bykey?key=menu_status`, { method: 'POST' });
+      expect(dict.status).toBe(401);
+      await fetch(`${s.url}__test/script`, { method: 'POST', body: JSON.stringify({ path: 'login', drop: true }) });
+      await expect(fetch(`${s.url}api/login`, { method: 'POST' })).rejects.toThrow();
+      expect((await fetch(`${s.url}api/login`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+    await expect(fetch(s.url)).rejects.toThrow();
+  });
+
+  it('runs from the command line, prints one line and stops on SIGTERM', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0'], {
+      cwd: REPO_DIR,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += String(d)));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    await new Promise<void>((resolve, reject) => {
+      const t = setTimeout(() => reject(new Error(`no start line: ${out}`)), 15000);
+      child.stdout.on('data', () => {
+        if (out.includes('\n')) {
+          clearTimeout(t);
+          resolve();
+        }
+      });
+    });
+    const m = /^Quillon is running at (http:\/\/127\.0\.0\.1:(\d+)\/) {2}\(demo student 20240101 \/ Abc12345\)\n$/.exec(out);
+    expect(m, out).not.toBeNull();
+    const r = await fetch(`${m![1]}api/login?account=&password=`, { method: 'POST' });
+    expect((await r.json()).shortMessage).toBe('用户名或密码错误');
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  }, 20000);
+});

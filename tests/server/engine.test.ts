@@ -1,0 +1,220 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseEnginePath } from '../../server/engine.ts';
+import { makeApp, post, putRows, signIn } from './helpers.ts';
+
+const created = makeApp();
+const { app } = created;
+let token = '';
+const api = (path: string) => `/api/${path}${path.includes('?') ? '&' : '?'}token=${token}`;
+const ids = (r: { json: { datas: { id: string }[] } }) => r.json.datas.map((d) => d.id);
+
+beforeAll(async () => {
+  token = await signIn(app);
+});
+afterAll(() => created.close());
+
+describe('engine paths', () => {
+  it.each([
+    ['oa/informReception/list', { entity: 'oa/informReception', action: 'list', id: undefined }],
+    ['file/list', { entity: 'file', action: 'list', id: undefined }],
+    ['oa/leave/form/42', { entity: 'oa/leave', action: 'form', id: '42' }],
+    ['fb/businessSetting/page', { entity: 'fb/businessSetting', action: 'page', id: undefined }],
+    ['oa/leave/completeFlowable', { entity: 'oa/leave', action: 'completeFlowable', id: undefined }],
+  ])('%s', (path, expected) => {
+    expect(parseEnginePath(path)).toEqual(expected);
+  });
+
+  it.each(['fb/flowable/task/todoList', 'oa/leave/form/1/2', 'oa/leave/getSomething', 'list'])('%s is no engine path', (path) => {
+    expect(parseEnginePath(path)).toBeUndefined();
+  });
+
+  it('answers 404 for a path the engine cannot read', async () => {
+    const r = await post(app, api('oa/leave/getSomething'));
+    expect(r.status).toBe(404);
+    expect(r.json.flag).toBe(false);
+  });
+});
+
+describe('list conditions', () => {
+  const rows = [
+    { id: 'r1', n: 5, d: '2024-10-01 00:00:00', s: 'apple', k: 'a' },
+    { id: 'r2', n: '10', d: '2024-10-23 00:00:00', s: 'banana', k: 'b' },
+    { id: 'r3', n: 20, d: '2024-11-05 08:00:00', s: 'cherry', k: null },
+  ];
+  beforeAll(() => putRows(app, 't/rule', rows));
+
+  it.each([
+    ['EQ, number against numeric text', [['n', 'EQ', 10]], ['r2']],
+    ['eq', [['k', 'eq', 'a']], ['r1']],
+    ['ne matches a missing column too', [['k', 'ne', 'a']], ['r2', 'r3']],
+    ['in', [['k', 'in', 'a,b']], ['r1', 'r2']],
+    ['IN with numbers', [['n', 'IN', '5,20']], ['r1', 'r3']],
+    ['NIN matches a missing column too', [['k', 'NIN', 'a']], ['r2', 'r3']],
+    ['LIKE is "contains"', [['s', 'LIKE', 'an']], ['r2']],
+    // Value first: value >= column, i.e. the column is at or before the value.
+    ['GE reads value >= column', [['n', 'GE', 10]], ['r1', 'r2']],
+    ['ge on date texts', [['d', 'ge', '2024-10-23 00:00:00']], ['r1', 'r2']],
+    // Value first: value <= column, i.e. the column is at or after the value.
+    ['LE reads value <= column', [['n', 'LE', 10]], ['r2', 'r3']],
+    ['le on date texts', [['d', 'le', '2024-10-23 00:00:00']], ['r2', 'r3']],
+    // Column first.
+    ['GT reads column > value', [['n', 'GT', 10]], ['r3']],
+    ['LT reads column < value', [['n', 'LT', 10]], ['r1']],
+    ['GT compares numbers, not texts ("10" > "9" as numbers)', [['n', 'GT', '9']], ['r2', 'r3']],
+    ['LT on a day against full date texts', [['d', 'LT', '2024-10-23']], ['r1']],
+    ['a missing column never satisfies EQ', [['k', 'EQ', 'null']], []],
+    ['a missing column never satisfies GE', [['k', 'GE', 'z']], ['r1', 'r2']],
+    ['an unknown column is just missing', [['nope', 'EQ', 'x']], []],
+    ['ne on an unknown column keeps every row', [['nope', 'ne', 'x']], ['r1', 'r2', 'r3']],
+    ['all conditions must hold', [['k', 'in', 'a,b'], ['n', 'GT', 6]], ['r2']],
+    ['no conditions: every row', [], ['r1', 'r2', 'r3']],
+  ] as [string, [string, string, unknown][], string[]][])('%s', async (_name, conds, expected) => {
+    const condition = conds.map(([colName, ruleType, value]) => ({ colName, ruleType, value }));
+    const r = await post(app, api('t/rule/list'), { condition });
+    expect(r.json.flag).toBe(true);
+    expect(ids(r)).toEqual(expected);
+  });
+
+  it('refuses a rule type it does not know, even with no rows to test', async () => {
+    for (const entity of ['t/rule', 't/empty']) {
+      const r = await post(app, api(`${entity}/list`), { condition: [{ colName: 'n', ruleType: 'BETWEEN', value: '1,2' }] });
+      expect(r.json.flag).toBe(false);
+      expect(r.json.shortMessage).toContain('BETWEEN');
+    }
+  });
+
+  it('ignores members beside condition, order and page', async () => {
+    const r = await post(app, api('t/rule/list'), { condition: [{ colName: 'k', ruleType: 'EQ', value: 'b' }], bean: { x: 1 }, pageflages: 'book' });
+    expect(ids(r)).toEqual(['r2']);
+  });
+
+  it('takes a column name as data, never as SQL', async () => {
+    const r = await post(app, api('t/rule/list'), { condition: [{ colName: "id' OR '1'='1", ruleType: 'EQ', value: 'r1' }] });
+    expect(r.json).toMatchObject({ flag: true, datas: [] });
+  });
+});
+
+describe('order and paging', () => {
+  const rows = Array.from({ length: 23 }, (_, i) => ({
+    id: `p${String(i + 1).padStart(2, '0')}`,
+    n: i + 1,
+    group: i % 2 === 0 ? 'odd' : 'even',
+    createTime: `2024-10-${String(i + 1).padStart(2, '0')} 08:00:00`,
+  }));
+  beforeAll(() => putRows(app, 't/paged', [...rows, { id: 'p-none', n: 0 }]));
+  const query = (page?: object, order: object[] = [{ colName: 'createTime', orderType: 'desc' }]) =>
+    post(app, api('t/paged/page'), { condition: [{ colName: 'group', ruleType: 'in', value: 'odd,even' }], order, ...(page ? { page } : {}) });
+
+  it.each([
+    ['the first page', { pageSize: 10, currPage: 1 }, ['p23', 'p22'], 10, { total: 23, totalPages: 3, currPage: 1, pageSize: 10 }],
+    ['the last, short page', { pageSize: 10, currPage: 3 }, ['p03', 'p02', 'p01'], 3, { total: 23, totalPages: 3, currPage: 3, pageSize: 10 }],
+    ['currPage 0 counts as 1', { pageSize: 10, currPage: 0 }, ['p23'], 10, { currPage: 1 }],
+    ['past the end: no rows', { pageSize: 10, currPage: 4 }, [], 0, { total: 23, totalPages: 3, currPage: 4 }],
+    ['a large page takes everything', { pageSize: 1000, currPage: 0 }, ['p23'], 23, { total: 23, totalPages: 1 }],
+  ])('%s', async (_name, page, firstIds, count, pageInfo) => {
+    const r = await query(page);
+    expect(r.json.datas).toHaveLength(count);
+    expect(ids(r).slice(0, firstIds.length)).toEqual(firstIds);
+    expect(r.json.page).toMatchObject(pageInfo);
+  });
+
+  it('returns every row with a one-page summary when the query has no page', async () => {
+    const r = await query(undefined);
+    expect(r.json.datas).toHaveLength(23);
+    expect(r.json.page).toEqual({ total: 23, totalPages: 1, currPage: 1, pageSize: 23 });
+  });
+
+  it('orders by several columns, first row first, and numbers as numbers', async () => {
+    const r = await query({ pageSize: 4, currPage: 1 }, [{ colName: 'group', orderType: 'asc' }, { colName: 'n', orderType: 'desc' }]);
+    expect(ids(r)).toEqual(['p22', 'p20', 'p18', 'p16']);
+  });
+
+  it('puts rows without the order column last, in either direction', async () => {
+    for (const orderType of ['asc', 'desc']) {
+      const r = await post(app, api('t/paged/list'), { order: [{ colName: 'group', orderType }] });
+      expect(ids(r).at(-1)).toBe('p-none');
+    }
+  });
+
+  it('keeps insertion order without an order', async () => {
+    const r = await post(app, api('t/paged/list'), { page: { pageSize: 3, currPage: 1 } });
+    expect(ids(r)).toEqual(['p01', 'p02', 'p03']);
+  });
+});
+
+describe('record actions', () => {
+  it('saves a new record and reads it back by form/<id>, on either root', async () => {
+    const saved = await post(app, api('oa/note/save'), { title: '请假', days: 2 });
+    expect(saved.json.flag).toBe(true);
+    const { id, createTime } = saved.json.data;
+    expect(id).toEqual(expect.any(String));
+    expect(createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    for (const root of ['/api', '/cs/api']) {
+      const r = await post(app, `${root}/oa/note/form/${id}?token=${token}`);
+      expect(r.json).toEqual({ flag: true, data: { id, title: '请假', days: 2, createTime } });
+    }
+  });
+
+  it('updates in place when the body has an existing id, keeping other fields and the row order', async () => {
+    const a = (await post(app, api('oa/memo/save'), { title: 'a', keep: 'yes' })).json.data;
+    const b = (await post(app, api('oa/memo/save'), { title: 'b' })).json.data;
+    const u = await post(app, api('oa/memo/save'), { id: a.id, title: 'a2' });
+    expect(u.json.data).toMatchObject({ id: a.id, title: 'a2', keep: 'yes', createTime: a.createTime });
+    expect(ids(await post(app, api('oa/memo/list')))).toEqual([a.id, b.id]);
+    const viaUpdate = await post(app, api('oa/memo/update'), { id: b.id, title: 'b2' });
+    expect(viaUpdate.json.data.title).toBe('b2');
+  });
+
+  it.each([
+    ['form of an unknown id', 'oa/memo/form/nope', {}],
+    ['update of an unknown id', 'oa/memo/update', { id: 'nope', title: 'x' }],
+    ['update without an id', 'oa/memo/update', { title: 'x' }],
+    ['delete of an unknown id', 'oa/memo/delete/nope', {}],
+    ['completeFlowable of an unknown record', 'oa/memo/completeFlowable', { bean: { id: 'nope' }, status: 1 }],
+  ])('%s: 记录不存在', async (_name, path, body) => {
+    expect((await post(app, api(path), body)).json).toEqual({ flag: false, shortMessage: '记录不存在' });
+  });
+
+  it('deletes by path id and by a comma-joined ids body', async () => {
+    const make = async () => (await post(app, api('oa/bin/save'), { t: 1 })).json.data.id as string;
+    const [x, y, z, keep] = [await make(), await make(), await make(), await make()];
+    expect((await post(app, api(`oa/bin/delete/${x}`))).json.flag).toBe(true);
+    expect((await post(app, api('oa/bin/delete'), { ids: `${y},${z}` })).json.flag).toBe(true);
+    expect(ids(await post(app, api('oa/bin/list')))).toEqual([keep]);
+  });
+
+  it('start marks a new application 待审批 unless it brings its own status', async () => {
+    const fresh = await post(app, api('oa/leaveApply/start'), { reason: '病假' });
+    expect(fresh.json.data.applyStatus).toBe('待审批');
+    const own = await post(app, api('oa/leaveApply/start'), { reason: '事假', applyStatus: '草稿' });
+    expect(own.json.data.applyStatus).toBe('草稿');
+  });
+
+  it('completeFlowable merges the bean into the stored record', async () => {
+    const rec = (await post(app, api('oa/leaveApply/start'), { reason: '病假', days: 1 })).json.data;
+    const r = await post(app, api('oa/leaveApply/completeFlowable'), { bean: { id: rec.id, applyStatus: '已撤销' }, status: 2, message: 'x' });
+    expect(r.json.flag).toBe(true);
+    const back = await post(app, api(`oa/leaveApply/form/${rec.id}`));
+    expect(back.json.data).toMatchObject({ id: rec.id, reason: '病假', days: 1, applyStatus: '已撤销' });
+  });
+
+  it('accepts an empty body on a POST', async () => {
+    const r = await app.request(`http://h${api('oa/empty/list')}`, { method: 'POST' });
+    expect(await r.json()).toMatchObject({ flag: true, datas: [] });
+  });
+
+  it('answers a body that is not JSON with 400', async () => {
+    const r = await app.request(`http://h${api('oa/empty/list')}`, { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('seeded records through the engine', () => {
+  it('finds the class of the student and its group QR file', async () => {
+    const cls = await post(app, api('educational/administrativeClass/list'), { condition: [{ colName: 'id', ruleType: 'EQ', value: 'c-2024-01' }] });
+    expect(cls.json.datas).toEqual([expect.objectContaining({ className: '计算机2401', groupNo: '123456789', groupQrcode: 'f-qr-c-2024-01' })]);
+    const files = await post(app, api('file/list'), { condition: [{ colName: 'id', ruleType: 'in', value: 'f-qr-c-2024-01,missing' }] });
+    expect(files.json.datas).toEqual([expect.objectContaining({ id: 'f-qr-c-2024-01', fileurl: expect.stringMatching(/\.png$/) })]);
+  });
+});
