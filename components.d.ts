@@ -15,10 +15,8 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     SafeHtml: typeof import('./src/components/SafeHtml.vue')['default']
     VanEmpty: typeof import('vant/es')['Empty']
-    VanList: typeof import('vant/es')['List']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }
