@@ -11,12 +11,33 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AnnouncementCell: typeof import('./src/components/announcementCell.vue')['default']
+    FloatView: typeof import('./src/components/FloatView.vue')['default']
+    IconLine: typeof import('./src/components/IconLine.vue')['default']
+    NewsPicture: typeof import('./src/components/NewsPicture.vue')['default']
     NotAvailablePage: typeof import('./src/components/NotAvailablePage.vue')['default']
+    OpenCode: typeof import('./src/components/OpenCode.vue')['default']
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     SafeHtml: typeof import('./src/components/SafeHtml.vue')['default']
+    SegmentBar: typeof import('./src/components/SegmentBar.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
+    VanList: typeof import('vant/es')['List']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSearch: typeof import('vant/es')['Search']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
+    WaterMark: typeof import('./src/components/WaterMark.vue')['default']
   }
 }

@@ -6,5 +6,11 @@ import { feature as dictionary } from './dictionary.ts';
 import { feature as files } from './files.ts';
 import { feature as student } from './student.ts';
 import { feature as testControl } from './testControl.ts';
+import { feature as home } from './home.ts';
+import { feature as notices } from './notices.ts';
+import { feature as news } from './news.ts';
+import { feature as calendar } from './calendar.ts';
+import { feature as workStudy } from './workStudy.ts';
+import { feature as studyRoom } from './studyRoom.ts';
 
-export const features: Feature[] = [testControl, auth, student, dictionary, files];
+export const features: Feature[] = [testControl, auth, student, dictionary, files, notices, news, calendar, workStudy, studyRoom, home];

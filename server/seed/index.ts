@@ -2,12 +2,17 @@
 import type { Store } from '../db.ts';
 import { coreSeed } from './core.ts';
 import type { Seed } from './types.ts';
+import { homeSeed } from './home.ts';
+import { noticesSeed } from './notices.ts';
+import { newsSeed } from './news.ts';
+import { calendarSeed } from './calendar.ts';
+import { workStudySeed } from './workStudy.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

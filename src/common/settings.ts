@@ -89,3 +89,8 @@ export function ssoRoot(): string {
 export function iconHost(): string {
   return settings.iconHost || collegeHost();
 }
+
+/** The school portal (library pages, study-room booking); empty means the stand-in's /portal. */
+export function schoolPortalHost(): string {
+  return settings.schoolPortalHost || collegeHost() + '/portal';
+}

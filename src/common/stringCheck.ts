@@ -8,6 +8,16 @@ export function isUrl(s: string): RegExpMatchArray | null {
   return String(s).match(/^https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&=]*)?$/);
 }
 
+/** An absolute http or https address (what the embedded web view may show). */
+export function isHttpUrl(s: string): boolean {
+  if (!/^https?:\/\//i.test(String(s))) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(s).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export function validEmail(s: string): boolean {
   return /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}])|(([a-zA-Z\-\d]+\.)+[a-zA-Z]{2,}))$/.test(s);
 }

@@ -1,0 +1,14 @@
+// Pictures and pages of the home screens that live on the college web host.
+import { collegeHost } from '../../common/settings';
+
+const picture = (name: string) => `${collegeHost()}/dfile/img/vardaStu/home/${name}.png`;
+
+export const homePictures = {
+  logo: () => picture('home_logo'),
+  welcome: () => picture('welcome'),
+  hydropowerQr: () => picture('qr_hydropower'),
+  shopQr: () => picture('qr_shop'),
+};
+
+/** The door-lock page. */
+export const doorLockPage = () => collegeHost() + '/jumplock/';

@@ -1,0 +1,21 @@
+// Addresses of the library portal pages and the study-room sign-on request.
+
+/** Page 6 is the portal's resource navigation, page 7 its start page; anything else asks for a code. */
+export function portalAddress(page: string | undefined, host: string): string {
+  if (page === '6') return `${host}/#/pages/index/child?name=%E8%B5%84%E6%BA%90%E5%AF%BC%E8%88%AA&value=tab_zydh&isSinglePage=true`;
+  if (page === '7') return `${host}/#/`;
+  return '';
+}
+
+export const studyRoomAddress = (host: string) => `${host}/studyroom_h5/#/`;
+
+/** The booking app's address is encoded: its "#" would otherwise cut the token off the request. */
+export function studyRoomCodePath(uid: string, appId: string, host: string, token: string): string {
+  const q = [
+    ['uid', uid],
+    ['appId', appId],
+    ['url', studyRoomAddress(host)],
+    ['token', token],
+  ];
+  return 'getCode1?' + q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
