@@ -1,4 +1,4 @@
-// The school calendar: the semesters of 2024-2025.
+// The school calendar: the semesters of 2024-2025 (the tests' year) and of the current year.
 import type { Seed } from './types.ts';
 
 export const calendarSeed: Seed = {
@@ -7,6 +7,8 @@ export const calendarSeed: Seed = {
     'oa/OaSchoolCalendar': [
       { id: 'cal-2024-1', schYear: '2024-2025', schSemester: '1', startDate: '2024-09-02', endDate: '2025-01-12' },
       { id: 'cal-2024-2', schYear: '2024-2025', schSemester: '2', startDate: '2025-02-17', endDate: '2025-07-06' },
+      { id: 'cal-2026-1', schYear: '2026-2027', schSemester: '1', startDate: '2026-08-31', endDate: '2027-01-17' },
+      { id: 'cal-2026-2', schYear: '2026-2027', schSemester: '2', startDate: '2027-02-22', endDate: '2027-07-04' },
     ],
   },
 };
