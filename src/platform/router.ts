@@ -182,13 +182,13 @@ function dropPage(p: PageInstance): void {
   if (i >= 0) stack.splice(i, 1);
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, history: 'push' | 'replace' = 'push'): Promise<void> {
   return serial(async () => {
     if (isTabPath(parseUrl(url).path)) throw new Error('navigateTo cannot open a tab page; use switchTab');
     const p = await create(url);
     stack.push(p);
     setTop(p);
-    mirror('push');
+    mirror(history);
   });
 }
 
@@ -277,6 +277,14 @@ export function startHistory(): void {
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--;
+      return;
+    }
+    if (e.state == null) {
+      // An address typed or linked by hand: open that page in the entry the browser made.
+      const h = location.hash.replace(/^#/, '');
+      const { path } = parseUrl(h);
+      if (h && hasRoute(path)) void (isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace'));
+      else if (topPage.value) history.replaceState({ quillonDepth: stack.length - 1 }, '', '#' + topPage.value.fullPath);
       return;
     }
     const depth = (e.state?.quillonDepth as number | undefined) ?? 0;

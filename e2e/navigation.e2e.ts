@@ -1,0 +1,59 @@
+import { test, expect } from './fixtures';
+import { signedIn, stackRoutes, onTop, tabBarTab } from './pageHelpers';
+
+const NOTICE = '关于本周课程调整及附件下载的通知';
+
+test('the browser back button closes the top page and the address follows the stack', async ({ page }) => {
+  await signedIn(page);
+  await tabBarTab(page, 1).click();
+  await onTop(page, 'pages/noticePage/noticePage').getByText(NOTICE).click();
+  await expect(onTop(page, 'pages/noticePage/NoticeDetial')).toBeVisible();
+  expect(new URL(page.url()).hash).toMatch(/^#\/pages\/noticePage\/NoticeDetial\?/);
+  expect(await stackRoutes(page)).toEqual(['pages/noticePage/noticePage', 'pages/noticePage/NoticeDetial']);
+
+  await page.goBack();
+  await expect(onTop(page, 'pages/noticePage/noticePage')).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['pages/noticePage/noticePage']);
+  expect(new URL(page.url()).hash).toBe('#/pages/noticePage/noticePage');
+  // A tab is a root: it has no back arrow.
+  await expect(onTop(page, 'pages/noticePage/noticePage').locator('.van-nav-bar__arrow')).toHaveCount(0);
+});
+
+test('a reload on an inner page reopens it over the home tab; its back arrow returns home', async ({ page }) => {
+  await signedIn(page);
+  await tabBarTab(page, 1).click();
+  await onTop(page, 'pages/noticePage/noticePage').getByText(NOTICE).click();
+  const detail = onTop(page, 'pages/noticePage/NoticeDetial');
+  await expect(detail.getByText(NOTICE).first()).toBeVisible();
+
+  await page.reload();
+  await expect(detail.getByText(NOTICE).first()).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages/noticePage/NoticeDetial']);
+  await detail.locator('.van-nav-bar__left').click();
+  await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage']);
+});
+
+test('an address that is not a page of the registry keeps the home tab', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/#/pages_nowhere/x/y?a=1');
+  await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/pages/homePage/homePage');
+  await page.reload();
+  await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage']);
+});
+
+test('an address typed by hand opens its page; one whose screens are not built says so under its title', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/#/pages_edu/timetable/timetableYear');
+  const top = onTop(page, 'pages_edu/timetable/timetableYear');
+  await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
+  await expect(top.locator('.van-nav-bar__title')).toHaveText('学期课表');
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages_edu/timetable/timetableYear']);
+  await page.goBack();
+  await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
+  await page.goto('/#/pages_edu/timetable/timetableYear');
+  await page.reload();
+  await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
+});
