@@ -23,6 +23,12 @@ function rpxToVw(): Plugin {
 export default defineConfig({
   plugins: [rpxToVw(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': '/src' } },
+  // `npm run dev` beside `npm run server`: the stand-in answers what the app asks of its origin.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/zuul', '/dfile', '/csdfile', '/cs/', '/cas', '/toApp', '/portal', '/jumplock', '/selfservice', '/agreement', '/privacyPolicy'].map((p) => [p, process.env.QUILLON_SERVER ?? 'http://127.0.0.1:5180']),
+    ),
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',

@@ -185,3 +185,14 @@ test('single sign-on: the code posted by the redirect page signs the student in'
   expect(call.query).toContain('redirect_uri=' + encodeURIComponent(new URL(page.url()).origin + '/toApp'));
   expect(await pages(page)).toEqual(['pages/homePage/homePage']);
 });
+
+test('the consent links open the agreement pages of the college host in the web page holder', async ({ page }) => {
+  await openSignIn(page);
+  for (const [link, title] of [['《用户服务》', '用户服务协议'], ['《隐私协议》', '隐私政策']]) {
+    await page.getByText(link).click();
+    const holder = page.locator('[data-route="pages_other/webView/webView"]:visible');
+    await expect(holder.frameLocator('iframe').getByRole('heading', { name: title })).toBeVisible();
+    await holder.locator('.van-nav-bar__left').click();
+    await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+  }
+});

@@ -68,9 +68,9 @@ async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> 
       },
     });
   }
-  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
-  if (last.includes('.')) return c.text('Not Found', 404);
-  // A page path of the app: the app's own router takes it from here.
+  // The app routes in the address hash, so only the root is the app; any other path is not
+  // (an outside page the web view asks for must not load the app inside itself).
+  if (pathname !== '/') return c.text('Not Found', 404);
   const index = await readFileInside(distDir, 'index.html');
   if (!index) return c.text('The app is not built yet: run "npm run build".', 503);
   return new Response(new Uint8Array(index.bytes), {

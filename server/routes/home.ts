@@ -51,6 +51,13 @@ export const feature: Feature = {
   name: 'home',
   register({ api, root, ctx }) {
     root.get('/jumplock/', () => hostPage('门锁授权', ['连接校园网后，在此页面更新宿舍门锁授权。']));
+    // The sign-in page's consent links.
+    root.get('/agreement', () =>
+      hostPage('用户服务协议', ['本协议是您与学院之间关于使用学生服务应用的约定。', '请妥善保管账号和密码，不得将账号借予他人使用。']),
+    );
+    root.get('/privacyPolicy', () =>
+      hostPage('隐私政策', ['我们仅为提供校园服务收集必要的个人信息，并按国家有关规定保护您的个人信息。', '未经您的同意，我们不会向第三方提供您的个人信息。']),
+    );
     root.get('/selfservice/module/scgroup/web/login_self.jsf', (c) => {
       const q = new URL(c.req.url).searchParams;
       return hostPage('校园网自助服务', [`账号：${q.get('un') ?? ''}`, `时间：${q.get('time') ?? ''}`]);

@@ -60,7 +60,8 @@ describe('the built app', () => {
 
   it.each([
     ['/', 200, 'text/html', 'Quillon'],
-    ['/pages_login/login/login', 200, 'text/html', 'Quillon'],
+    // Pages live in the address hash; a path is never the app (a framed outside page must not load it).
+    ['/pages_login/login/login', 404, undefined, undefined],
     ['/assets/app-1a2b.js', 200, 'text/javascript', 'console.log(1)'],
     ['/assets/missing.js', 404, undefined, undefined],
     ['/api/oa/x/list', 401, 'application/json', undefined],
