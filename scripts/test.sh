@@ -4,11 +4,17 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  echo "chromium is missing: installing Debian's chromium and fonts-noto-cjk" >&2
+need=""
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then need="chromium"; fi
+# Without a CJK font every Chinese character renders as a box.
+if command -v dpkg >/dev/null 2>&1 && ! dpkg -s fonts-noto-cjk >/dev/null 2>&1 && ! dpkg -s fonts-wqy-microhei >/dev/null 2>&1; then
+  need="$need fonts-noto-cjk"
+fi
+if [ -n "$need" ]; then
+  echo "installing from Debian: $need" >&2
   SUDO=""; [ "$(id -u)" -ne 0 ] && SUDO="sudo"
-  $SUDO apt-get update -qq && $SUDO apt-get install -y -qq chromium fonts-noto-cjk >/dev/null || {
-    echo "could not install chromium; install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH" >&2
+  $SUDO apt-get update -qq && $SUDO apt-get install -y -qq $need >/dev/null || {
+    echo "could not install $need; install it (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH" >&2
     exit 1
   }
 fi
