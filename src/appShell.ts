@@ -1,8 +1,8 @@
 // The app shell's launch handler: restore a stored sign-in or send the student to sign in.
-import { request } from './common/net';
-import { getDictionaryAllBykey } from './common/apiRequest';
-import { $user, hasStoredStudent, saveStudentData } from './common/user';
-import type { ClassInfo, StudentInfo } from './common/types';
+import { getDictionary } from './api/dictionary';
+import { getClassRecord, getStudentRecord } from './api/student';
+import { $user, hasStoredStudent, saveClassData, saveStudentData } from './common/user';
+import { sessionGuard } from './common/session';
 import { hideLoading, showLoading } from './platform/feedback';
 import { reLaunch } from './platform/router';
 import { removeStorageSync, setStorageSync } from './platform/storage';
@@ -15,30 +15,33 @@ export const LOGIN_PATH = '/pages_login/login/login';
 export const launchState = { menuLoadedThisRun: false };
 
 export async function getClassInfo(): Promise<void> {
-  const r = await request<unknown, ClassInfo>('educational/administrativeClass/list', {
-    condition: [{ colName: 'id', ruleType: 'EQ', value: $user.studentInfo.classId ?? '' }],
-  });
-  if (r.datas) $user.classInfo = r.datas[0];
+  const live = sessionGuard();
+  const r = await getClassRecord($user.studentInfo.classId ?? '');
+  if (r.datas?.length && live()) saveClassData(r.datas[0]);
 }
 
 export async function getStudentInfo(): Promise<void> {
-  const u = $user.userInfo;
-  const r = await request<StudentInfo>('oa/studentInfo/form/' + u.id + '?token=' + u.token, {});
-  if (r.data) {
+  const live = sessionGuard();
+  const r = await getStudentRecord({ id: $user.userInfo.id ?? '', token: $user.userInfo.token ?? '' });
+  if (r.data && live()) {
     saveStudentData(r.data);
     await getClassInfo();
   }
 }
 
-/** Loads the menu switches. The sign-in passes the new user's token, not yet stored. */
+/** Loads the menu switches; right after a sign-in the call goes without a token (`token: null`). */
 export async function getMenuStatus(opts: { token?: string | null } = {}): Promise<void> {
+  const live = sessionGuard();
   showLoading('加载中');
-  const r = await getDictionaryAllBykey('menu_status', opts);
-  hideLoading();
-  if (r.datas) {
-    for (const row of r.datas) if (row.dataName) $user.menuItems[row.dataName] = row.status ?? '';
-    setStorageSync(MENU_LOADED_KEY, true);
-    launchState.menuLoadedThisRun = true;
+  try {
+    const r = await getDictionary('menu_status', opts);
+    if (r.datas && live()) {
+      for (const row of r.datas) if (row.dataName) $user.menuItems[row.dataName] = row.status ?? '';
+      setStorageSync(MENU_LOADED_KEY, true);
+      launchState.menuLoadedThisRun = true;
+    }
+  } finally {
+    hideLoading();
   }
 }
 

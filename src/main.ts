@@ -7,6 +7,7 @@ import { configureRouter, getCurrentPages, initialUrl, isTabPath, navigateTo, pa
 import { installHooks } from './platform/hooks';
 import { onLaunch } from './appShell';
 import { hasStoredStudent } from './common/user';
+import { sessionGuard } from './common/session';
 
 if (import.meta.env.MODE !== 'production') installHooks({ pages: () => getCurrentPages().map((p) => p.route) });
 
@@ -15,11 +16,14 @@ createApp(App).mount('#app');
 
 // Without a stored sign-in the launch handler opens the sign-in page and nothing else is built.
 // With one, a reload reopens the page of the address (any page but a tab sits on the home tab).
+// A 401 during start-up ends the session and leaves the sign-in page alone on the stack: the
+// page of the address then opens no more.
 const signedIn = hasStoredStudent();
+const live = sessionGuard();
 onLaunch();
 if (signedIn) {
   const url = initialUrl(ENTRY_PAGE);
   if (isTabPath(parseUrl(url).path)) void switchTab(url);
-  else void switchTab(ENTRY_PAGE).then(() => navigateTo(url));
+  else void switchTab(ENTRY_PAGE).then(() => (live() ? navigateTo(url) : undefined));
 }
 void whenIdle().then(startHistory);

@@ -29,8 +29,8 @@ const OWN_BAR = 1;
 const PULL_DOWN = 2;
 
 // path, title, marks
-const table: [string, string, number?][] = [
-  ['/pages/homePage/homePage', '首页', 1],
+const table = [
+  ['/pages/homePage/homePage', '首页', OWN_BAR | PULL_DOWN],
   ['/pages/noticePage/noticePage', '通知'],
   ['/pages/schoolCanlendar/schoolCanlendar', '校园校历'],
   ['/pages/workHard/workHard', '勤工助学'],
@@ -260,9 +260,15 @@ const table: [string, string, number?][] = [
   ['/pages_yingxin/mustSeeImg', '实景图片'],
   ['/pages_announ/announcement/announcement', '公告详情'],
   ['/pages_announ/announcementr/announcementr', '公告查看'],
-];
+] as const satisfies readonly (readonly [string, string, number?])[];
+
+/** Every page address of the registry. */
+export type PagePath = (typeof table)[number][0];
 
 export const UPGRADE_PATH = '/platform/upgrade/upgrade';
+
+/** Every page file of the tree, as its path (a file without a registry row would never open). */
+export const pageFilePaths = (): string[] => Object.keys(pageFiles).map((f) => f.slice(1, -'.vue'.length));
 
 const windowStyles: Record<string, Partial<RouteDef>> = {
   '/pages/noticePage/noticePage': { navBackground: '#2AB1FF', navColor: '#FFFFFF' },
@@ -270,7 +276,7 @@ const windowStyles: Record<string, Partial<RouteDef>> = {
 };
 
 export const routes: RouteDef[] = [
-  ...table.map(([path, title, marks = 0]): RouteDef => ({
+  ...table.map(([path, title, marks = 0]: readonly [string, string, number?]): RouteDef => ({
     path,
     title,
     ownBar: (marks & OWN_BAR) !== 0,

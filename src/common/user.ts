@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { clearStorageSync, getStorageSync, setStorageSync } from '../platform/storage';
 import { schoolDatas, type SchoolEntry } from './schoolList';
+import { endSession } from './session';
 import type { ClassInfo, ReportPeriod, ResourceIdMap, SchoolWeek, StudentInfo, UserInfo } from './types';
 
 export const USER_KEY = 'userInfoKey';
@@ -50,7 +51,9 @@ export const $user = reactive<UserStore>({
   findschWeek: undefined,
 });
 
+/** A new sign-in: replies to calls of an earlier session no longer apply. */
 export function saveUserData(u: UserInfo): void {
+  if (u.token !== $user.userInfo.token) endSession();
   $user.userInfo = u;
   setStorageSync(USER_KEY, u);
 }
@@ -69,17 +72,35 @@ export function saveClassData(c: ClassInfo | undefined): void {
   $user.classInfo = c;
 }
 
-/** A stored sign-in is a student record with an id; an empty record is no sign-in. */
+/**
+ * A stored sign-in is a student record with an id, next to a user record with a token: either
+ * one alone is no sign-in.
+ */
 export function hasStoredStudent(): boolean {
   const s = getStorageSync<StudentInfo>(STUDENT_KEY);
-  return !!s && typeof s === 'object' && !!s.id;
+  const u = getStorageSync<UserInfo>(USER_KEY);
+  return !!s && typeof s === 'object' && !!s.id && !!u && typeof u === 'object' && !!u.token;
 }
 
-/** Clears all local storage; false (and nothing changed) when clearing failed. */
-export function logout(): boolean {
-  if (!clearStorageSync()) return false;
+/** Empties every field of the store (the school entry stays) and ends the session. */
+export function resetUserStore(): void {
+  endSession();
   $user.userInfo = {};
   $user.studentInfo = {};
+  $user.classInfo = undefined;
+  $user.menuItems = {};
+  $user.resurceIdList = {};
+  $user.schoolYear = '';
+  $user.times = [];
+  $user.openYear = '';
+  $user.openid = '';
+  $user.findschWeek = undefined;
+}
+
+/** Clears all local storage and the store; false (and nothing changed) when clearing failed. */
+export function logout(): boolean {
+  if (!clearStorageSync()) return false;
+  resetUserStore();
   return true;
 }
 

@@ -1,6 +1,7 @@
 // Shared helpers: file addresses, time texts, query strings, page moves, the unread badge.
 import { $user, USER_KEY } from './user';
-import { request } from './net';
+import { sessionGuard } from './session';
+import { listNotices } from '../api/notices';
 import { getStorageSync, setStorageSync } from '../platform/storage';
 import { navigateBack as routerBack, navigateTo } from '../platform/router';
 import { removeTabBarBadge, setTabBarBadge } from '../platform/tabbar';
@@ -56,9 +57,11 @@ export function strFormatTime(text: string): number {
 }
 
 /** 1 when a is later than b, -1 when earlier, 0 when the same; a day text counts as its midnight. */
+/** 1 when a is later, -1 when earlier, 0 for the same time; NaN when either text is no time. */
 export function compareTime(a: string, b: string): number {
   const x = strFormatTime(a);
   const y = strFormatTime(b);
+  if (Number.isNaN(x) || Number.isNaN(y)) return NaN;
   if (x > y) return 1;
   if (x < y) return -1;
   return 0;
@@ -110,15 +113,10 @@ export async function imageCompress(file: { path: string; file?: Blob }): Promis
 export async function getNoticeNumber(): Promise<void> {
   const u = getStorageSync<UserInfo>(USER_KEY);
   const userNumber = u && typeof u === 'object' ? u.userNumber : undefined;
+  const live = sessionGuard();
   try {
-    const r = await request('oa/informReception/list', {
-      page: { pageSize: 1, currPage: 1 },
-      condition: [
-        { colName: 'recipientsUserNumber', ruleType: 'EQ', value: userNumber ?? '' },
-        { colName: 'readStatus', ruleType: 'EQ', value: '未读' },
-      ],
-    });
-    if (!r.page) return;
+    const r = await listNotices(userNumber ?? '', '未读', 1, 1);
+    if (!r.page || !live()) return;
     if (r.page.total > 0) setTabBarBadge({ index: 1, text: String(r.page.total) });
     else removeTabBarBadge({ index: 1 });
   } catch {

@@ -1,6 +1,15 @@
-// What the sign-in and the single sign-on pages share: the wire form of the sign-in calls.
+// What the sign-in and the single sign-on pages share: the wire form of the sign-in calls and
+// what follows the server's answer.
 import { Encrypt } from '../common/cipher';
 import { collegeHost, settings, ssoRoot } from '../common/settings';
+import type { ServerReply } from '../common/net';
+import { HOME_PATH, saveClassData, saveStudentData, saveUserData } from '../common/user';
+import { reLaunch } from '../common/nav';
+import type { UserInfo } from '../common/types';
+import type { PagePath } from '../pages';
+import { getClassRecord, getStudentRecord } from '../api/student';
+import { showToast } from '../platform/feedback';
+import { getApp } from '../appShell';
 
 /** A whole number from 1000 to 100000, both included, in Base64. */
 export function stochastic(rand: () => number = Math.random): string {
@@ -28,4 +37,45 @@ export function authorizeAddress(): string {
     `${ssoRoot()}/cas/oauth2.0/authorize?response_type=code&client_id=${settings.ssoClientId}` +
     `&redirect_uri=${encodeURIComponent(redirectUri())}`
   );
+}
+
+/** Where a signed-in student lands: the internship consent page when the sign-in was asked for it. */
+export function landingPage(flage: string | undefined): PagePath {
+  return String(flage) === '3' ? '/pages_oa/internshipa/add/add' : HOME_PATH;
+}
+
+const isStudent = (u: UserInfo) => String(u.userType) === '2';
+
+/**
+ * The rest of a sign-in once the server answered: only a student's record with a token and an id
+ * is a sign-in; its student record is fetched with that token before anything is stored. On any
+ * other answer nothing is stored and the form keeps what was typed.
+ */
+export async function completeSignIn(reply: ServerReply<UserInfo>, flage: string | undefined): Promise<boolean> {
+  const u = reply && typeof reply === 'object' ? reply.data : undefined;
+  if (!u || typeof u !== 'object') return false;
+  if (!u.token || !u.id) {
+    showToast('登录失败，未获取到登录信息');
+    return false;
+  }
+  if (!isStudent(u)) {
+    showToast('请用学生账号登录');
+    return false;
+  }
+  const r = await getStudentRecord(u, { token: null });
+  // The menu switches reload at once, before anything is stored, so without a token.
+  getApp().getMenuStatus({ token: null }).catch(() => undefined);
+  if (!r.data) {
+    if (r.flag) showToast('未获取到学生信息，请稍后重试');
+    return false;
+  }
+  saveUserData(u);
+  saveStudentData(r.data);
+  getClassRecord(r.data.classId ?? '')
+    .then((c) => {
+      if (c.datas?.length) saveClassData(c.datas[0]);
+    })
+    .catch(() => undefined);
+  await reLaunch(landingPage(flage));
+  return true;
 }

@@ -40,16 +40,16 @@ describe('address and token', () => {
   it('reads the token when the call starts and can be told to send none or another', async () => {
     saveUserData({ id: 'u1', token: 'OLD', userType: '2' });
     http.request.mockReturnValue(ok({ flag: true }));
-    await request('login?account=a', {}, 'POST', 1, { token: null });
+    await request('login?account=a', {}, { token: null });
     expect(lastUrl()).toBe(config.apiUrl + 'login?account=a');
-    await request('x', {}, 'POST', 1, { token: 'NEW' });
+    await request('x', {}, { token: 'NEW' });
     expect(lastUrl()).toBe(config.apiUrl + 'x?token=NEW');
   });
 
-  it('sends JSON by default and form-encoded for any other type', async () => {
+  it('sends JSON by POST by default, and a form body or GET when asked', async () => {
     http.request.mockReturnValue(ok({ flag: true }));
     await request('a', { x: 1 });
-    await request('b', { x: 1 }, 'GET', 2);
+    await request('b', { x: 1 }, { method: 'GET', form: true });
     expect(http.request.mock.calls[0][0]).toMatchObject({ method: 'POST', data: { x: 1 }, header: { 'content-type': 'application/json' } });
     expect(http.request.mock.calls[1][0]).toMatchObject({ method: 'GET', header: { 'content-type': 'application/x-www-form-urlencoded' } });
   });
@@ -77,13 +77,24 @@ describe('replies', () => {
     expect(toasts()).toEqual(['用户名或密码错误']);
   });
 
-  it.each([
-    ['finance/actingCaptureSetOrder/getPP?userId=1', {}, []],
-    ['edu/library/loans', { pageflages: 'book' }, ['暂无借阅记录']],
-  ])('%s shows %j', async (path, data, expected) => {
+  it('quiet leaves the refusal to the caller; HTTP errors still speak', async () => {
     http.request.mockReturnValueOnce(ok({ flag: false, shortMessage: 'x' }));
-    await request(path, data);
-    expect(toasts()).toEqual(expected);
+    await expect(request('a', {}, { quiet: true })).resolves.toEqual({ flag: false, shortMessage: 'x' });
+    http.request.mockReturnValueOnce(status(403));
+    await expect(request('b', {}, { quiet: true })).rejects.toBeDefined();
+    expect(toasts()).toEqual(['无权限']);
+  });
+
+  it.each([
+    ['a text', 'OK', 'OK'],
+    ['an empty body', '', ''],
+    ['a JSON null', null, ''],
+    ['a number', 42, 42],
+    ['a list', [1, 2], [1, 2]],
+  ])('a 200 answer with %s resolves with the body as it came, silently', async (_, body, expected) => {
+    http.request.mockReturnValueOnce(ok(body));
+    await expect(request('x')).resolves.toEqual(expected);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
@@ -124,10 +135,34 @@ describe('401', () => {
     expect($user.userInfo).toEqual({});
   });
 
-  it('a 401 of a call sent after the sign-out signs out again', async () => {
+  it('signs out once however the 401s of one sign-in are timed, also for calls sent after it', async () => {
+    saveUserData({ id: 'u1', token: 'T', userType: '2' });
     http.request.mockReturnValue(status(401));
     await request('a').catch(() => undefined);
+    // Sent after the sign-out, without a token.
+    await Promise.allSettled([request('b'), request('c')]);
+    expect(toasts()).toEqual(['未登录或者登录状态已超时']);
+    expect(router.reLaunch).toHaveBeenCalledTimes(1);
+  });
+
+  it('the next sign-in is signed out again by its own 401', async () => {
+    saveUserData({ id: 'u1', token: 'T', userType: '2' });
+    http.request.mockReturnValue(status(401));
+    await request('a').catch(() => undefined);
+    saveUserData({ id: 'u1', token: 'T2', userType: '2' });
     await request('b').catch(() => undefined);
     expect(router.reLaunch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a 401 that answers a call of an earlier sign-in leaves the new one alone', async () => {
+    saveUserData({ id: 'u1', token: 'OLD', userType: '2' });
+    let answer!: (v: unknown) => void;
+    http.request.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const old = request('a');
+    saveUserData({ id: 'u2', token: 'NEW', userType: '2' });
+    answer({ statusCode: 401, data: {}, header: {} });
+    await old.catch(() => undefined);
+    expect(router.reLaunch).not.toHaveBeenCalled();
+    expect($user.userInfo.token).toBe('NEW');
   });
 });

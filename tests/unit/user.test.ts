@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $user, logout, reloadUserStoreForTests, saveClassData, saveSchoolData, saveStudentData, saveUserData } from '../../src/common/user';
+import { sessionGuard } from '../../src/common/session';
+import { $user, hasStoredStudent, logout, reloadUserStoreForTests, saveClassData, saveSchoolData, saveStudentData, saveUserData } from '../../src/common/user';
 import { schoolDatas, TEST_SCHOOL_NAME } from '../../src/common/schoolList';
 import { config, resetConfig } from '../../src/common/net';
 
@@ -39,9 +40,25 @@ describe('user store', () => {
     saveUserData({ id: 'u1', token: 'T', userType: '2' });
     saveSchoolData(schoolDatas()[1]);
     for (const k of ['menuShowLoad', 'openid', 'appWaterMark']) localStorage.setItem(k, 'true');
+    Object.assign($user, { menuItems: { 学生请假: 1 }, resurceIdList: { leave: 'r1' }, schoolYear: '2024-2025', openYear: '2024', times: [{ type: 't', startTime: '', endTime: '' }] });
+    saveClassData({ id: 'c1' });
+    const live = sessionGuard();
     expect(logout()).toBe(true);
     expect(localStorage.length).toBe(0);
-    expect([$user.userInfo, $user.studentInfo]).toEqual([{}, {}]);
+    expect([$user.userInfo, $user.studentInfo, $user.classInfo, $user.menuItems, $user.resurceIdList]).toEqual([{}, {}, undefined, {}, {}]);
+    expect([$user.schoolYear, $user.openYear, $user.times]).toEqual(['', '', []]);
     expect($user.school.name).toBe(TEST_SCHOOL_NAME);
+    expect(live()).toBe(false);
+  });
+
+  it.each([
+    ['a student record and a user record with a token', { id: 's1' }, { id: 'u1', token: 'T' }, true],
+    ['a student record alone', { id: 's1' }, undefined, false],
+    ['a user record without a token', { id: 's1' }, { id: 'u1' }, false],
+    ['an empty student record', {}, { id: 'u1', token: 'T' }, false],
+  ])('%s: stored sign-in is %s', (_, student, user, expected) => {
+    localStorage.setItem('studentInfoKey', JSON.stringify(student));
+    if (user) localStorage.setItem('userInfoKey', JSON.stringify(user));
+    expect(hasStoredStudent()).toBe(expected);
   });
 });

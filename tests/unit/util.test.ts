@@ -40,7 +40,10 @@ describe('time texts', () => {
     ['2024-10-23 00:00:00', '2024-10-23', 0],
     ['2024-10-23 00:00:01', '2024-10-23', 1],
     ['2024-09-30 23:59:59', '2024-10-01 00:00:00', -1],
-  ])('compareTime(%s, %s) = %i', (a, b, r) => expect(compareTime(a, b)).toBe(r));
+    ['', '2024-10-23', NaN],
+    ['2024-10-23', '明天', NaN],
+    ['abc', 'xyz', NaN],
+  ])('compareTime(%s, %s) = %d', (a, b, r) => expect(compareTime(a, b)).toBe(r));
 
   it('transDate names the last three days and dates the rest', () => {
     const now = new Date(2024, 9, 23, 12, 0);
@@ -84,7 +87,7 @@ describe('getNoticeNumber', () => {
   const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {} });
   beforeEach(() => saveUserData({ id: 'u1', token: 'T', userType: '2', userNumber: '20240101' }));
 
-  it('asks for one unread row of the stored account and shows the total', async () => {
+  it('asks for one unread row of the stored account (the notices tab query) and shows the total', async () => {
     http.request.mockReturnValueOnce(reply({ flag: true, datas: [{}], page: { total: 12, totalPages: 12, currPage: 1, pageSize: 1 } }));
     await getNoticeNumber();
     expect(tabBadges[1]).toBe('12');
@@ -94,6 +97,7 @@ describe('getNoticeNumber', () => {
         { colName: 'recipientsUserNumber', ruleType: 'EQ', value: '20240101' },
         { colName: 'readStatus', ruleType: 'EQ', value: '未读' },
       ],
+      order: [{ colName: 'createTime', orderType: 'desc' }],
     });
   });
 

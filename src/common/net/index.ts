@@ -4,6 +4,7 @@ import { request as httpRequest, type HttpFailure } from '../../platform/http';
 import { hideLoading, showToast } from '../../platform/feedback';
 import { reLaunch } from '../../platform/router';
 import { $user, logout } from '../user';
+import { isCurrent, sessionId } from '../session';
 
 export interface PageInfo {
   total: number;
@@ -45,8 +46,14 @@ export interface ListQuery {
 export type Method = 'POST' | 'GET';
 
 export interface RequestOptions {
+  /** Default POST. */
+  method?: Method;
+  /** Sends the body form-encoded instead of JSON. */
+  form?: boolean;
   /** The token to send instead of the stored one; null sends none. */
   token?: string | null;
+  /** The caller shows its own message for a refusal; HTTP errors still have theirs. */
+  quiet?: boolean;
 }
 
 /** A call that did not succeed: the server's body (HTTP errors) or the platform's failure. */
@@ -62,9 +69,6 @@ export function resetConfig(): void {
 }
 resetConfig();
 
-// A 401 signs the student out once: later 401s of calls sent before that are ignored.
-let authEpoch = 0;
-
 export function buildAddress(path: string, token: string | undefined | null): string {
   let url = config.apiUrl + path;
   if (token) url += (url.includes('?') ? '&token=' : '?token=') + token;
@@ -79,40 +83,40 @@ export function statusMessage(status: number): string {
   return '请求错误' + status;
 }
 
+/**
+ * Sends one call and resolves with the body of every HTTP 200 answer, whatever its `flag`: a
+ * body that is not a JSON object comes as it came (an empty one as ""). Any other status
+ * rejects with the body, a dropped connection or a time-out with the platform's failure.
+ */
 export async function request<TData = unknown, TRow = unknown>(
   path: string,
   data: object = {},
-  method: Method = 'POST',
-  type = 1,
   opts: RequestOptions = {},
 ): Promise<ServerReply<TData, TRow>> {
   const token = opts.token === undefined ? $user.userInfo.token : opts.token;
   const url = buildAddress(path, token);
-  const epoch = authEpoch;
+  const session = sessionId();
   let res;
   try {
     res = await httpRequest<ServerReply<TData, TRow>>({
       url,
-      method,
+      method: opts.method ?? 'POST',
       data: data as Record<string, unknown>,
-      header: { 'content-type': type === 1 ? 'application/json' : 'application/x-www-form-urlencoded' },
+      header: { 'content-type': opts.form ? 'application/x-www-form-urlencoded' : 'application/json' },
     });
   } catch (failure) {
     hideLoading();
     throw failure;
   }
   if (res.statusCode === 200) {
-    const reply: ServerReply<TData, TRow> = res.data && typeof res.data === 'object' ? res.data : {};
-    if (reply.flag !== true) {
-      if ((data as { pageflages?: unknown }).pageflages === 'book') showToast('暂无借阅记录');
-      else if (!path.includes('finance/actingCaptureSetOrder/getPP') && reply.shortMessage) showToast(reply.shortMessage);
-    }
+    const reply = (res.data ?? '') as ServerReply<TData, TRow>;
+    if (reply && typeof reply === 'object' && reply.flag !== true && reply.shortMessage && !opts.quiet) showToast(reply.shortMessage);
     return reply;
   }
   hideLoading();
   if (res.statusCode === 401) {
-    if (epoch === authEpoch) {
-      authEpoch++;
+    // Once per sign-out: 401s of calls sent before it, or sent after it without a sign-in, are quiet.
+    if (isCurrent(session) && $user.userInfo.token) {
       showToast(statusMessage(401));
       if (logout()) void reLaunch(SIGN_IN_PATH);
     }

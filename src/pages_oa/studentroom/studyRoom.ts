@@ -1,3 +1,4 @@
+import { codeGrantPath, type CodeGrant } from '../../api/auth';
 // Addresses of the library portal pages and the study-room sign-on request.
 
 /** Page 6 is the portal's resource navigation, page 7 its start page; anything else asks for a code. */
@@ -9,13 +10,7 @@ export function portalAddress(page: string | undefined, host: string): string {
 
 export const studyRoomAddress = (host: string) => `${host}/studyroom_h5/#/`;
 
-/** The booking app's address is encoded: its "#" would otherwise cut the token off the request. */
-export function studyRoomCodePath(uid: string, appId: string, host: string, token: string): string {
-  const q = [
-    ['uid', uid],
-    ['appId', appId],
-    ['url', studyRoomAddress(host)],
-    ['token', token],
-  ];
-  return 'getCode1?' + q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-}
+/** The sign-on code request of the booking app. */
+export const studyRoomGrant = (uid: string, appId: string, host: string, token: string): CodeGrant => ({ uid, appId, url: studyRoomAddress(host), token });
+
+export const studyRoomCodePath = (uid: string, appId: string, host: string, token: string): string => codeGrantPath(studyRoomGrant(uid, appId, host, token));

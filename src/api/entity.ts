@@ -1,0 +1,58 @@
+// The server's usual verbs on one entity ("oa/studentWorkStudy/list", ".../form/<id>", ...).
+// A domain file names its entity once and calls these; some entities use other verb names
+// ("newly" for save, "stuList" for list), which the alias table gives.
+import { request, type ListQuery, type RequestOptions, type ServerReply } from '../common/net';
+
+export interface EntityVerbs {
+  list?: string;
+  page?: string;
+  form?: string;
+  save?: string;
+  update?: string;
+  delete?: string;
+  start?: string;
+}
+
+/** The body of a workflow action on a business record. */
+export interface CompleteFlowableBody<T> {
+  bean: T;
+  taskId?: string;
+  status?: string | number;
+  comment?: string;
+  fileIds?: string;
+  [extra: string]: unknown;
+}
+
+export interface Entity<T> {
+  list(query: ListQuery, opts?: RequestOptions): Promise<ServerReply<unknown, T>>;
+  page(query: ListQuery, opts?: RequestOptions): Promise<ServerReply<unknown, T>>;
+  form(id: string, opts?: RequestOptions): Promise<ServerReply<T>>;
+  save(record: Partial<T>, opts?: RequestOptions): Promise<ServerReply<T>>;
+  update(record: Partial<T>, opts?: RequestOptions): Promise<ServerReply<T>>;
+  /** `delete/<id>` for an id; a record or `{ids}` goes as the body of `delete`. */
+  delete(target: string | Record<string, unknown>, opts?: RequestOptions): Promise<ServerReply<number>>;
+  start(record: Partial<T>, opts?: RequestOptions): Promise<ServerReply<T>>;
+  completeFlowable(body: CompleteFlowableBody<T>, opts?: RequestOptions): Promise<ServerReply<unknown>>;
+}
+
+export function entity<T>(base: string, verbs: EntityVerbs = {}): Entity<T> {
+  const at = (verb: keyof EntityVerbs) => `${base}/${verbs[verb] ?? verb}`;
+  return {
+    list: (query, opts) => request<unknown, T>(at('list'), query, opts),
+    page: (query, opts) => request<unknown, T>(at('page'), query, opts),
+    form: (id, opts) => request<T>(`${at('form')}/${encodeURIComponent(id)}`, {}, opts),
+    save: (record, opts) => request<T>(at('save'), record, opts),
+    update: (record, opts) => request<T>(at('update'), record, opts),
+    delete: (target, opts) =>
+      typeof target === 'string'
+        ? request<number>(`${at('delete')}/${encodeURIComponent(target)}`, {}, opts)
+        : request<number>(at('delete'), target, opts),
+    start: (record, opts) => request<T>(at('start'), record, opts),
+    completeFlowable: (body, opts) => request(`${base}/completeFlowable`, body, opts),
+  };
+}
+
+/** A list query: conditions, an optional order and a page. */
+export function listQuery(condition: ListQuery['condition'], extra: Omit<ListQuery, 'condition'> = {}): ListQuery {
+  return { condition, ...extra };
+}
