@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
+import { posix } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -20,8 +21,42 @@ function rpxToVw(): Plugin {
   };
 }
 
+// Vant's CSS carries its icon font inline as base64 (about 46 kB, most of the entry CSS). The
+// built CSS points at a font file of its own instead, which the browser fetches only when an icon
+// is drawn. The font's fallback on an outside host goes too: the app asks only its own origin.
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+const INLINE_FONT = /url\((["']?)data:font\/(woff2?|ttf|otf)[^,]*;base64,([A-Za-z0-9+/=]+)\1\)/g;
+const OUTSIDE_FALLBACK = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)(?:\s*format\([^)]*\))?/g;
+
+export function fontFiles(): Plugin {
+  return {
+    name: 'font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>();
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+        if (!css.includes('data:font/')) continue;
+        asset.source = css.replace(FONT_FACE, (face) => {
+          const family = /font-family\s*:\s*["']?([\w-]+)/.exec(face)?.[1] ?? 'font';
+          const replaced = face.replace(INLINE_FONT, (_m, _q, ext: string, data: string) => {
+            let file = files.get(data);
+            if (!file) {
+              file = this.getFileName(this.emitFile({ type: 'asset', name: `${family}.${ext}`, source: Buffer.from(data, 'base64') }));
+              files.set(data, file);
+            }
+            return `url(${posix.relative(posix.dirname(asset.fileName), file)})`;
+          });
+          return replaced === face ? face : replaced.replace(OUTSIDE_FALLBACK, '');
+        });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [rpxToVw(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [rpxToVw(), fontFiles(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': '/src' } },
   // `npm run dev` beside `npm run server`: the stand-in answers what the app asks of its origin.
   server: {

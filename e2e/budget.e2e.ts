@@ -1,5 +1,5 @@
 import { test, expect, signIn } from './fixtures';
-import { devices } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 
 const { defaultBrowserType: _ignored, ...phoneContext } = devices['iPhone 13'];
 import { screenCost, KiB } from './measure';
@@ -11,6 +11,36 @@ const HOME_READY = '[data-route="pages/homePage/homePage"]';
 test('the sign-in page loads at most 80 KiB of gzipped JS', async ({ page }) => {
   const cost = await screenCost(page, '/', SIGN_IN_READY);
   expect(cost.js, JSON.stringify(cost.files)).toBeLessThanOrEqual(80 * KiB);
+});
+
+/** Paths of the fonts the page fetches from now on. */
+function fontsFetched(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  return fonts;
+}
+
+test('the sign-in page loads at most 12 KiB of gzipped CSS, with the icon font out of it', async ({ page }) => {
+  const fonts = fontsFetched(page);
+  const cost = await screenCost(page, '/', SIGN_IN_READY);
+  expect(cost.css, JSON.stringify(cost.files)).toBeLessThanOrEqual(12 * KiB);
+  for (const f of cost.files.filter((f) => f.url.endsWith('.css'))) {
+    expect(await (await page.request.get(f.url)).text(), f.url).not.toMatch(/url\(\s*["']?data:font\//);
+  }
+  // The page draws no icon, so the font is not fetched at all.
+  expect(fonts).toEqual([]);
+});
+
+test('the home tab draws its icons from the icon font file on the app origin', async ({ page }) => {
+  const fonts = fontsFetched(page);
+  await signIn(page);
+  const scan = page.locator(HOME_READY).getByRole('button', { name: '扫一扫' });
+  await expect(scan).toBeVisible();
+  await expect.poll(() => fonts).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[\w-]+\.woff2$/)]);
+  const faces = () => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => f.status));
+  await expect.poll(faces).toEqual(['loaded']);
 });
 
 test('the home tab, first screen of a signed-in launch, loads at most 120 KiB of gzipped JS', async ({ page, browser }) => {

@@ -435,12 +435,8 @@ test('校园网 opens a signed link: vertify is the MD5 of student number, salt 
   await expect(page.frameLocator('.page-host:visible iframe.webview').getByText('账号：20240101')).toBeVisible();
 });
 
-test('pulling the home tab down reloads the banner and the news, and the indicator ends', async ({ page, standIn }) => {
-  await signIn(page);
-  await onHome(page);
-  await page.waitForTimeout(1200);
-  await standIn.clearCalls();
-  // A touch drag on the list, as a finger pulls it down.
+/** A touch drag on the page, as a finger pulls it down. */
+async function pullDown(page: Page) {
   await page.evaluate(`(() => {
     const el = document.querySelector('${HOME} .van-pull-refresh__track');
     const at = (y) => new Touch({ identifier: 1, target: el, clientX: 120, clientY: y });
@@ -449,6 +445,14 @@ test('pulling the home tab down reloads the banner and the news, and the indicat
     for (const y of [110, 140, 180, 230, 290]) fire('touchmove', y);
     fire('touchend', 290);
   })()`);
+}
+
+test('pulling the home tab down reloads the banner and the news, and the indicator ends', async ({ page, standIn }) => {
+  await signIn(page);
+  await onHome(page);
+  await page.waitForTimeout(1200);
+  await standIn.clearCalls();
+  await pullDown(page);
   await expect.poll(async () => (await standIn.calls()).map(pathOf)).toEqual(
     expect.arrayContaining(['oa/backgroundMap/list', 'file/list', 'oa/campusInformation/list']),
   );
@@ -456,6 +460,34 @@ test('pulling the home tab down reloads the banner and the news, and the indicat
   expect(calls.filter((c) => c.path === 'oa/backgroundMap/list').map(characteristic)).toEqual(['Z-UZUDID']);
   await expect(home(page).locator('.van-loading')).toHaveCount(0);
   await expect(home(page).locator('.banner-img')).toHaveCount(3);
+});
+
+test('a pull-down whose pictures fail or come empty keeps the banner, and the indicator ends', async ({ page, standIn }) => {
+  await signIn(page);
+  await onHome(page);
+  const banner = home(page).locator('.banner-img');
+  await expect(banner).toHaveCount(3);
+  const srcs = () => banner.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  const before = await srcs();
+  // The news rows look their pictures up too: every file lookup of the pull gets the same answer.
+  const files = (answer: object) => ({ path: 'file/list', times: 30, ...answer });
+  const setting = { path: 'oa/backgroundMap/list', body: { flag: true, datas: [{ characteristic: 'Z-UZUDID', myPicture: 'f-my', homePicture: 'f-banner-01' }] } };
+  for (const scripts of [
+    [files({ status: 500, body: {} })],
+    [files({ body: { flag: true, datas: [] } })],
+    [files({ body: { flag: false, shortMessage: '查询失败' } })],
+    [setting, files({ drop: true })],
+    [{ path: 'oa/backgroundMap/list', body: { flag: false, shortMessage: '查询失败' } }],
+    [{ path: 'oa/backgroundMap/list', drop: true }],
+  ]) {
+    await standIn.clearCalls();
+    for (const s of scripts) await standIn.script(s);
+    await pullDown(page);
+    await expect.poll(async () => (await standIn.calls()).map(pathOf)).toEqual(expect.arrayContaining(['oa/backgroundMap/list', 'oa/campusInformation/list']));
+    await expect(home(page).locator('.van-loading')).toHaveCount(0);
+    expect(await srcs(), JSON.stringify(scripts)).toEqual(before);
+    await fetch(standIn.url + '__test/script', { method: 'DELETE' });
+  }
 });
 
 test('the welcome banner opens the welcome home, or the payment notice while "popUpWindowNew" is 1', async ({ page, standIn }) => {

@@ -47,3 +47,66 @@ export async function timeToDrawn(page: Page, url: string, ready: string, cpuSlo
 }
 
 export const KiB = 1024;
+
+/** Signs in through the sign-in form and waits for the home tab. */
+export async function signInThroughForm(page: Page, url: string, account: string, password: string): Promise<void> {
+  await page.goto(url);
+  await page.getByPlaceholder('请输入用户名或身份证号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-route="pages/homePage/homePage"]').waitFor();
+}
+
+/**
+ * Pushes the page `url` `times` times through the test hooks, each time closing it again, and
+ * answers the milliseconds from each push to the first frame that shows `ready` with text in it.
+ */
+export async function pushTimes(page: Page, url: string, ready: string, times: number, cpuSlowdown = 4): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // A plain script, as in timeToDrawn.
+  const script = `(async () => {
+    const q = window.__quillon;
+    const ready = ${JSON.stringify(ready)};
+    const start = performance.now();
+    void q.navigateTo(${JSON.stringify(url)});
+    const drawnAt = await new Promise((resolve) => {
+      const tick = () => document.querySelector(ready)?.textContent?.trim()
+        ? requestAnimationFrame(() => resolve(performance.now()))
+        : requestAnimationFrame(tick);
+      tick();
+    });
+    await q.whenIdle();
+    await q.navigateBack();
+    return drawnAt - start;
+  })()`;
+  const out: number[] = [];
+  try {
+    for (let i = 0; i < times; i++) {
+      out.push(await page.evaluate<number>(script));
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return out;
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')!.value;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};

@@ -1,6 +1,6 @@
 import { test, expect, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
-import { onTop, openPage, platformCalls, scrollToEnd, signedIn, tabBadge, tabBarTab } from './pageHelpers';
+import { onTop, openPage, platformCalls, scrollToEnd, signedIn, tabBadge, tabBarTab, toastText } from './pageHelpers';
 
 const TAB = 'pages/noticePage/noticePage';
 const rows = (page: Page) => onTop(page, TAB).locator('.notice-row');
@@ -60,12 +60,19 @@ test('opening an unread notice shows it with its attachments and takes it off th
   expect(await platformCalls(page, 'previewImage')).toEqual([[{ urls: [expect.stringMatching(/3c5e7a9b1d2f4608\.png$/)], current: expect.stringMatching(/\.png$/) }]]);
   await page.locator('.van-image-preview__close-icon').click();
   await expect(page.locator('.van-image-preview')).toBeHidden();
+  // Two quick taps open the document once: one tab, and no download beside it.
+  const opened: string[] = [];
+  page.on('popup', () => opened.push('tab'));
+  page.on('download', () => opened.push('download'));
   await detail.locator('.tile.doc').dblclick();
   await expect.poll(() => platformCalls(page, 'openDocument')).toHaveLength(1);
   expect((await platformCalls(page, 'openDocument'))[0]).toEqual([expect.stringMatching(/^blob:/), 'pdf']);
+  await expect.poll(() => opened).toEqual(['tab']);
   // Once it has opened, the tile works again.
   await detail.locator('.tile.doc').click();
   await expect.poll(() => platformCalls(page, 'openDocument')).toHaveLength(2);
+  await expect.poll(() => opened).toEqual(['tab', 'tab']);
+  await page.bringToFront();
 
   await page.locator('.page-host:visible .van-nav-bar__left').click();
   await expect(tabBadge(page, 1)).toHaveText('11');
@@ -103,4 +110,21 @@ test('a failed load offers to try again, and the retry fills the list', async ({
   await retry.click();
   await expect(rows(page)).toHaveCount(10);
   await expect(tabBadge(page, 1)).toHaveText('12');
+});
+
+test('a next page of 未读 that failed while 已读 was shown is asked for again when scrolled', async ({ page, standIn }) => {
+  await openNotices(page);
+  await expect(rows(page)).toHaveCount(10);
+  await standIn.script({ path: 'oa/informReception/list', status: 500, body: {}, delayMs: 600 });
+  await scrollToEnd(page);
+  const secondPages = async () => (await standIn.callsTo('oa/informReception/list')).filter((c) => (c.body as { page?: { currPage?: number } }).page?.currPage === 2);
+  await expect.poll(async () => (await secondPages()).length).toBe(1);
+  await page.getByRole('tab', { name: '已读' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(toastText(page)).toHaveText('请求错误500');
+  await page.getByRole('tab', { name: '未读' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(12);
+  expect(await secondPages()).toHaveLength(2);
 });

@@ -196,3 +196,75 @@ test('the consent links open the agreement pages of the college host in the web 
     await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
   }
 });
+
+async function ssoUpTo(page: Page) {
+  await openSignIn(page);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '统一身份认证平台' }).click();
+  const frame = page.frameLocator('iframe.webview');
+  await frame.locator('input[name="account"]').fill(STUDENT.account);
+  await frame.locator('input[name="password"]').fill(STUDENT.password);
+  await frame.getByRole('button', { name: '登录' }).click();
+}
+
+test('after a single sign-on the address follows the home tab, so a reload stays there', async ({ page }) => {
+  await ssoUpTo(page);
+  await onHome(page);
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/homePage/homePage');
+  await page.reload();
+  await onHome(page);
+  expect(await pages(page)).toEqual(['pages/homePage/homePage']);
+});
+
+for (const [name, body] of [
+  ['a refusal without a message', { flag: false }],
+  ['a body that is not a JSON object', 'Bad Gateway'],
+] as const) {
+  test(`single sign-on answered with ${name} hides 登录中 and stays on the sign-in page`, async ({ page, standIn }) => {
+    await standIn.script({ path: 'oauth2CodeLogin', status: 200, body });
+    await ssoUpTo(page);
+    await expect.poll(async () => (await standIn.callsTo('oauth2CodeLogin')).length).toBe(1);
+    await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+    await expect(page.locator('.app-loading')).toBeHidden();
+    expect(await pages(page)).toEqual(['pages_login/login/login']);
+    expect(await storageKeys(page)).toEqual([]);
+    // The student can try again.
+    await page.getByRole('button', { name: '统一身份认证平台' }).click();
+    await expect(page.frameLocator('iframe.webview').locator('input[name="account"]')).toBeVisible();
+  });
+}
+
+test('a sign-in answer without a token is a failed sign-in: a toast, nothing stored, the fields kept', async ({ page, standIn }) => {
+  await standIn.script({ path: 'login', status: 200, body: { flag: true, data: { id: 'u-20240101', userType: '2', realName: '林晓' } } });
+  await signIn(page);
+  await expect(toast(page)).toHaveText('登录失败，未获取到登录信息');
+  expect(await storageKeys(page)).toEqual([]);
+  expect(await pages(page)).toEqual(['pages_login/login/login']);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(STUDENT.password);
+  expect(await standIn.callsTo('oa/studentInfo')).toEqual([]);
+});
+
+test('the menu switches reload right after the sign-in without a token', async ({ page, standIn }) => {
+  await signIn(page);
+  await onHome(page);
+  const menu = (await standIn.callsTo('auth/dictionary/all/bykey')).filter((c) => c.params.key?.[0] === 'menu_status');
+  expect(menu.length).toBeGreaterThanOrEqual(1);
+  expect(menu[0].params.token).toBeUndefined();
+});
+
+test('a reload on a page above the home tab with an expired sign-in leaves the sign-in page alone', async ({ page, standIn }) => {
+  await signedIn(page, standIn);
+  await page.goto('/#/pages_announ/announcementr/announcementr');
+  await expect(page.locator('[data-route="pages_announ/announcementr/announcementr"]')).toBeVisible();
+  // The sign-in expires on the server: every call now gets a 401.
+  await page.evaluate(() => {
+    const u = JSON.parse(localStorage.getItem('userInfoKey')!);
+    localStorage.setItem('userInfoKey', JSON.stringify({ ...u, token: 'expired' }));
+  });
+  await page.reload();
+  await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await pages(page)).toEqual(['pages_login/login/login']);
+  await expect(page.locator('.page-host:visible')).toHaveCount(1);
+  expect(await toasts(page)).toEqual(['未登录或者登录状态已超时']);
+});

@@ -83,3 +83,26 @@ test('submitting with an untouched reason sends no reason; a refusal keeps the f
   expect((await standIn.callsTo('oa/studentWorkStudy/newly'))[0].body).not.toHaveProperty('reason');
   expect(await stackRoutes(page)).toEqual([TAB, DETAIL, FORM]);
 });
+
+test('a withdrawal refused without a message hides the indicator, and the button works again', async ({ page, standIn }) => {
+  await standIn.put('oa/studentWorkStudy', [{ id: 'ws-refused', enrollStatus: '等待录用' }]);
+  await standIn.script({ path: 'oa/studentWorkStudy/delete', body: { flag: false } });
+  await openWorkStudy(page);
+  await page.getByRole('tab', { name: '我已报名' }).click();
+  await rows(page).filter({ hasText: '食堂勤工助学岗' }).click();
+  const withdraw = onTop(page, DETAIL).getByRole('button', { name: '退选岗位' });
+  const modal = page.locator('.app-modal');
+  await withdraw.click();
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await standIn.callsTo('oa/studentWorkStudy/delete')).length).toBe(1);
+  await expect(page.locator('.app-loading')).toBeHidden();
+  await expect(withdraw).toBeEnabled();
+  expect(await stackRoutes(page)).toEqual([TAB, DETAIL]);
+  // The next try goes through.
+  await withdraw.click();
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(toastText(page)).toHaveText('退选成功');
+  await expect.poll(() => stackRoutes(page)).toEqual([TAB]);
+  await expect(rows(page)).toHaveCount(0);
+  expect(await standIn.callsTo('oa/studentWorkStudy/delete')).toHaveLength(2);
+});

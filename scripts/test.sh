@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test CI runs: type-check, unit and component tests, build, browser tests.
+# Every test CI runs: type-check, lint, unit and component tests, build, browser tests.
 # Prints a closing line "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -25,6 +25,9 @@ status=0
 
 echo "== type-check"
 if ! npx vue-tsc --noEmit -p tsconfig.json; then status=1; failed=$((failed + 1)); fi
+
+echo "== lint"
+if ! npx eslint .; then status=1; failed=$((failed + 1)); fi
 
 echo "== unit and component tests"
 rm -f .vitest.json

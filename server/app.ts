@@ -4,17 +4,21 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { serve } from '@hono/node-server';
 import { readSettings } from '../src/common/settings.ts';
 import type { App, AppEnv, Feature, ServerContext } from './context.ts';
 import { Store } from './db.ts';
-import { parseEnginePath, runEngine } from './engine.ts';
+import { domains as defaultDomains } from './domains.ts';
+import { FORBIDDEN, runEngine } from './engine.ts';
 import { gate, jsonResponse } from './gate.ts';
-import { failReply } from './reply.ts';
+import { failReply, NOT_SIGNED_IN } from './reply.ts';
+import { UPLOAD_PATH } from './routes/files.ts';
 import { features as defaultFeatures } from './routes/index.ts';
 import { loadSeeds, seeds as defaultSeeds, type Seed } from './seed/index.ts';
 import { readFileInside, shippedType } from './static.ts';
+import { buildTable, resolvePath, type Domain } from './table.ts';
 
 export interface ServerOptions {
   /** 0 = a free port. */
@@ -32,6 +36,8 @@ export interface ServerOptions {
   seeds?: Seed[];
   /** Replace the feature list (normally all of routes/index.ts). */
   features?: Feature[];
+  /** Replace the domain table (normally all of domains.ts). */
+  domains?: Domain[];
 }
 
 export interface CreatedApp {
@@ -53,6 +59,10 @@ function onError(err: Error, c: Context<AppEnv>): Response {
 }
 
 const API_PREFIXES = ['/api/', '/cs/api/', '/zuul/', '/cs/zuul/', '/__test/'];
+
+/** Every request body but an upload's, which has its own limit. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+const UPLOAD_PATHS = new Set([UPLOAD_PATH, '/cs' + UPLOAD_PATH]);
 
 async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> {
   const pathname = new URL(c.req.url).pathname;
@@ -91,27 +101,34 @@ export function createApp(opts: ServerOptions = {}): CreatedApp {
   const ctx: ServerContext = {
     store,
     settings: readSettings(opts.env ?? process.env),
+    table: buildTable(opts.domains ?? defaultDomains),
     calls: [],
     scripts: [],
     testControl: opts.testControl === true,
     reseed,
   };
 
-  const root: App = new Hono<AppEnv>();
-  const api: App = new Hono<AppEnv>();
+  // Not strict: "/list/" is "/list", for the handlers and the engine alike, as on the college's server.
+  const root: App = new Hono<AppEnv>({ strict: false });
+  const api: App = new Hono<AppEnv>({ strict: false });
   root.onError(onError);
   api.onError(onError);
 
+  const limit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: () => jsonResponse(failReply('请求体过大'), 413) });
+  root.use('*', (c, next) => (UPLOAD_PATHS.has(c.req.path) ? next() : limit(c, next)));
   api.use('*', gate(ctx, { exemptable: true }));
   for (const f of opts.features ?? defaultFeatures) f.register({ api, root, ctx });
 
-  // Whatever no feature claimed goes to the generic record engine.
+  // Whatever no feature claimed goes to the record engine, which serves only what the table declares.
   api.all('/*', (c) => {
     const call = c.get('call');
     if (c.req.method !== 'GET' && c.req.method !== 'POST') return c.json(failReply('请求方式错误'), 405);
-    const target = parseEnginePath(call.path);
-    if (!target) return c.json(failReply(`接口不存在: ${call.path}`), 404);
-    const { status, reply } = runEngine(store, target, call.body);
+    const target = resolvePath(ctx.table, call.path);
+    if (target === 404) return c.json(failReply(`接口不存在: ${call.path}`), 404);
+    if (target === 403) return c.json(failReply(FORBIDDEN), 403);
+    // The exempt paths are no engine paths; a session is needed all the same.
+    if (!call.accountId) return c.json(failReply(NOT_SIGNED_IN), 401);
+    const { status, reply } = runEngine(store, target, call.body, call.accountId);
     return c.json(reply, status as 200);
   });
 

@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Settings } from '../src/common/settings.ts';
 import type { Store } from './db.ts';
 import type { Params } from './query.ts';
+import type { Table } from './table.ts';
 
 export type Root = 'prod' | 'test';
 
@@ -26,7 +27,7 @@ export interface CallInfo {
   params: Params;
   /** Parsed JSON or form body; null when the body was empty. */
   body: unknown;
-  /** Account id of the token's session, when the token is live. */
+  /** Account id of the token's session, when the token is live (absent only on the exempt paths). */
   accountId?: string;
 }
 
@@ -50,6 +51,9 @@ export interface Script {
 export interface ServerContext {
   store: Store;
   settings: Settings;
+  /** The domain table the record engine serves. */
+  table: Table;
+  /** Kept only with test control on, at most CALL_LOG_LIMIT (gate.ts), the oldest dropped first. */
   calls: CallRecord[];
   scripts: Script[];
   testControl: boolean;

@@ -1,8 +1,8 @@
 // The gate every API call passes: parse the raw query and the body, log the call, answer from a
 // test script when one matches, then check the token.
 import type { Context, MiddlewareHandler } from 'hono';
-import type { AppEnv, CallInfo, Root, ServerContext } from './context.ts';
-import { parseRawQuery, rawQuery, firstParam } from './query.ts';
+import type { AppEnv, CallInfo, CallRecord, Root, ServerContext } from './context.ts';
+import { parseRawQuery, rawQuery, firstParam, type Params } from './query.ts';
 import { failReply, NOT_SIGNED_IN } from './reply.ts';
 
 /** "/cs/api/oa/x/list" → test, "oa/x/list"; "/zuul/api/file/upload" → prod, "zuul/api/file/upload". */
@@ -17,9 +17,25 @@ export function splitRoot(pathname: string): { root: Root; path: string } {
   return { root, path };
 }
 
-/** Calls that come before any sign-in. */
-export function isTokenExempt(apiPath: string): boolean {
-  return apiPath === 'login' || apiPath === 'oauth2CodeLogin' || apiPath.startsWith('auth/user/common/');
+/**
+ * Calls the app makes without a token: the sign-ins and account recovery, and two read-only,
+ * non-personal answers (the web app's name on the consent page, and the menu switches the
+ * sign-in page reloads before it has stored the new token).
+ */
+export function isTokenExempt(apiPath: string, params: Params): boolean {
+  const p = apiPath.endsWith('/') ? apiPath.slice(0, -1) : apiPath;
+  if (p === 'auth/dictionary/all/bykey') return firstParam(params, 'key') === 'menu_status';
+  return p === 'login' || p === 'oauth2CodeLogin' || p === 'getAppName' || p.startsWith('auth/user/common/');
+}
+
+/** How many calls the log keeps; the oldest go first. */
+export const CALL_LOG_LIMIT = 1000;
+
+/** Only the control API reads the log, so without test control nothing is kept. */
+function logCall(ctx: ServerContext, call: CallRecord): void {
+  if (!ctx.testControl) return;
+  ctx.calls.push(call);
+  if (ctx.calls.length > CALL_LOG_LIMIT) ctx.calls.splice(0, ctx.calls.length - CALL_LOG_LIMIT);
 }
 
 export const NO_STORE = { 'Cache-Control': 'no-store' };
@@ -97,7 +113,7 @@ export function gate(ctx: ServerContext, opts: { exemptable?: boolean } = {}): M
       if (!(e instanceof BadBody)) throw e;
       badBody = true;
     }
-    ctx.calls.push({ method: c.req.method, root, path, query, params, body, time });
+    logCall(ctx, { method: c.req.method, root, path, query, params, body, time });
 
     const script = takeScript(ctx, path);
     if (script) {
@@ -120,7 +136,7 @@ export function gate(ctx: ServerContext, opts: { exemptable?: boolean } = {}): M
     const token = firstParam(params, 'token');
     const accountId = token ? ctx.store.session(token) : undefined;
     if (accountId) info.accountId = accountId;
-    if (!accountId && !(opts.exemptable && isTokenExempt(path))) {
+    if (!accountId && !(opts.exemptable && isTokenExempt(path, params))) {
       return jsonResponse(failReply(NOT_SIGNED_IN), 401);
     }
     c.set('call', info);

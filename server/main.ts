@@ -41,12 +41,11 @@ function parseArgs(argv: string[]): ServerOptions & { demo: boolean } {
 
 const args = parseArgs(process.argv.slice(2));
 if (args.demo) {
-  // The demo starts from the seed every time.
-  const dbFile = path.join(REPO_DIR, '.data', 'demo.db');
+  // The demo starts from the seed every time. It has no control API unless asked for.
+  const dbFile = path.join(process.env.QUILLON_DATA_DIR || path.join(REPO_DIR, '.data'), 'demo.db');
   mkdirSync(path.dirname(dbFile), { recursive: true });
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
   args.dbFile = dbFile;
-  args.testControl = true;
 }
 
 const running = await startServer(args);

@@ -1,6 +1,6 @@
-// Dictionary rows by key. The list form ("auth/dictionary/list") is left to the generic engine.
+// Dictionary rows by key. The list form ("auth/dictionary/list") is a line of the domain table.
 import type { Feature } from '../context.ts';
-import { compareValues } from '../engine.ts';
+import { compareValues } from '../listQuery.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 

@@ -1,4 +1,5 @@
-// The file service: upload, file records, downloads by id and the two file roots.
+// The file service: upload, downloads by id and the two file roots. File records are listed and
+// looked up through the domain table ("file"): an upload belongs to the account that sent it.
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,12 +7,13 @@ import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { AppEnv, Feature, ServerContext } from '../context.ts';
 import { newId } from '../db.ts';
-import { nowText } from '../engine.ts';
+import { nowText, readableRow } from '../engine.ts';
 import { gate, jsonResponse } from '../gate.ts';
 import { failReply, okReply } from '../reply.ts';
 import { extensionOf, readFileInside, shippedType, uploadType } from '../static.ts';
 
 export const FILE = 'file';
+export const UPLOAD_PATH = '/zuul/api/file/upload';
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const TOO_LARGE = '文件大小不能超过20MB';
 
@@ -57,6 +59,7 @@ async function upload(ctx: ServerContext, c: Context<AppEnv>): Promise<Response>
     fileName: picked.name,
     size: bytes.length,
     createTime: nowText(),
+    uploader: c.get('call').accountId,
   });
   ctx.store.putFileBytes(String(record.id), fileurl, bytes);
   // The upload client reads the answer as text and parses it itself.
@@ -72,7 +75,7 @@ export function attachmentHeader(srcName: string): string {
 
 function download(ctx: ServerContext, c: Context<AppEnv>): Response {
   const id = c.req.param('id') ?? '';
-  const record = ctx.store.get(FILE, id);
+  const record = readableRow(ctx.store, ctx.table, FILE, id, c.get('call').accountId);
   const stored = ctx.store.fileById(id);
   if (!record || !stored) return jsonResponse(failReply('文件不存在'), 404);
   return new Response(bytesBody(stored.bytes), {
@@ -114,19 +117,14 @@ async function fileRoot(ctx: ServerContext, c: Context<AppEnv>, prefix: string):
 
 export const feature: Feature = {
   name: 'files',
-  register({ api, root, ctx }) {
-    api.on(['GET', 'POST'], '/file/download/:id', (c) => {
-      const record = ctx.store.get(FILE, c.req.param('id'));
-      return c.json(record ? okReply({ data: record }) : failReply('文件不存在'));
-    });
-
+  register({ root, ctx }) {
     // Multipart framing adds a little on top of the file itself.
     const limit = bodyLimit({
       maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
       onError: () => jsonResponse(failReply(TOO_LARGE), 413),
     });
     for (const prefix of ['', '/cs']) {
-      root.post(`${prefix}/zuul/api/file/upload`, limit, gate(ctx), (c) => upload(ctx, c));
+      root.post(prefix + UPLOAD_PATH, limit, gate(ctx), (c) => upload(ctx, c));
       root.get(`${prefix}/zuul/api/file/download/:id`, gate(ctx), (c) => download(ctx, c));
     }
     root.get('/dfile/*', (c) => fileRoot(ctx, c, '/dfile'));

@@ -1,9 +1,9 @@
 // What the home tab, its scanner, the first-password change and the generic pages call beyond
-// plain engine lists: resource ids, the charge school year, the supply pick-up, the initial
-// password, retake courses for the chooser and the document editor's configuration.
+// the domain table's lines: resource ids, the charge school year, the initial password, retake
+// courses for the chooser and the document editor's configuration.
 import type { Feature, ServerContext } from '../context.ts';
 import type { Row } from '../db.ts';
-import { compareValues, saveRecord } from '../engine.ts';
+import { readableRow } from '../engine.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 import { escapeHtml, htmlPage, htmlResponse } from '../html.ts';
@@ -13,16 +13,9 @@ import { FILE } from './files.ts';
 
 export const RESOURCE = 'auth/resource';
 export const DEFER_CHARGE = 'finance/deferChargeInfo';
-export const SUPPLY_PICK_UP = 'finance/militaryTrainingGoodUseRecord';
 export const REBUILD_COURSE = 'educational/rebuildCourse';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** The student record of a signed-in account. */
-function studentOf(ctx: ServerContext, accountId: string | undefined): Row | undefined {
-  if (!accountId) return undefined;
-  return ctx.store.all('oa/studentInfo').find((r) => compareValues(r.userId, accountId) === 0);
-}
 
 /** The newest school year of the "chargeYear" dictionary. */
 function currentChargeYear(ctx: ServerContext): string {
@@ -50,7 +43,8 @@ const DOCUMENT_TYPES: Record<string, string> = {
 export const feature: Feature = {
   name: 'home',
   register({ api, root, ctx }) {
-    root.get('/jumplock/', () => hostPage('门锁授权', ['连接校园网后，在此页面更新宿舍门锁授权。']));
+    // Not strict routing: this is also "/jumplock/".
+    root.get('/jumplock', () => hostPage('门锁授权', ['连接校园网后，在此页面更新宿舍门锁授权。']));
     // The sign-in page's consent links.
     root.get('/agreement', () =>
       hostPage('用户服务协议', ['本协议是您与学院之间关于使用学生服务应用的约定。', '请妥善保管账号和密码，不得将账号借予他人使用。']),
@@ -79,18 +73,6 @@ export const feature: Feature = {
       return c.json(okReply({ data: { uid, schoolYear, isApply } }));
     });
 
-    api.post('/finance/militaryTrainingGoodUseRecord/saveData', (c) => {
-      const { body, accountId } = c.get('call');
-      const b = (body && typeof body === 'object' ? body : {}) as Row;
-      const student = studentOf(ctx, accountId);
-      if (!student || text(b.uid) !== text(student.id)) return c.json(failReply('学生信息不匹配'));
-      if (ctx.store.all(SUPPLY_PICK_UP).some((r) => text(r.uid) === text(student.id))) {
-        return c.json(failReply('您已领用过军训物资'));
-      }
-      const { id: _ignored, ...fields } = b;
-      return c.json(okReply({ data: saveRecord(ctx.store, SUPPLY_PICK_UP, fields) }));
-    });
-
     api.post('/auth/user/v1/setting/user/initial/password', async (c) => {
       const { body, accountId } = c.get('call');
       const b = (body && typeof body === 'object' ? body : {}) as Row;
@@ -116,7 +98,7 @@ export const feature: Feature = {
     });
 
     api.post('/file/onlyForm/:id', (c) => {
-      const file = ctx.store.get(FILE, c.req.param('id'));
+      const file = readableRow(ctx.store, ctx.table, FILE, c.req.param('id'), c.get('call').accountId);
       if (!file) return c.json(failReply('文件不存在'));
       const name = text(file.srcName || file.fileName);
       const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();

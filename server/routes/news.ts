@@ -1,6 +1,7 @@
-// Announcements for students and their read marks. Headlines are plain engine lists.
+// An announcement's read mark. Announcements and headlines themselves are lines of the domain
+// table ("oa/noticeInfo", with showNoticeList, and "oa/campusInformation").
 import type { Feature } from '../context.ts';
-import { nowText, QueryError, runListQuery } from '../engine.ts';
+import { nowText } from '../engine.ts';
 import { failReply, okReply } from '../reply.ts';
 
 export const ANNOUNCEMENT = 'oa/noticeInfo';
@@ -9,15 +10,6 @@ export const ANNOUNCEMENT_READ = 'oa/noticeRead';
 export const feature: Feature = {
   name: 'news',
   register({ api, ctx }) {
-    api.post('/oa/noticeInfo/showNoticeList', (c) => {
-      try {
-        return c.json(okReply(runListQuery(ctx.store.all(ANNOUNCEMENT), c.get('call').body)));
-      } catch (e) {
-        if (e instanceof QueryError) return c.json(failReply(e.message));
-        throw e;
-      }
-    });
-
     api.post('/oa/noticeInfo/readNotice/:id', (c) => {
       const id = c.req.param('id');
       const accountId = c.get('call').accountId ?? '';

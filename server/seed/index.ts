@@ -7,12 +7,13 @@ import { noticesSeed } from './notices.ts';
 import { newsSeed } from './news.ts';
 import { calendarSeed } from './calendar.ts';
 import { workStudySeed } from './workStudy.ts';
+import { appsSeed } from './apps.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

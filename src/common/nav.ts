@@ -58,10 +58,10 @@ export interface PageMethods {
 
 type Below = { [K in keyof PageMethods]?: PageMethods[K] };
 
-/** What the page below the top page exposes of those methods. */
-export function pageBelow(): Below {
+/** What the page `depth` places below the top page exposes of those methods. */
+export function pageBelow(depth = 1): Below {
   const pages = router.getCurrentPages();
-  const vm = pages[pages.length - 2]?.$vm ?? {};
+  const vm = pages[pages.length - 1 - depth]?.$vm ?? {};
   const out: Below = {};
   for (const k of ['codeLogin', 'switchTab', 'refreshData', 'reFresh', 'backSelected'] as const) {
     const fn = vm[k];
@@ -70,17 +70,24 @@ export function pageBelow(): Below {
   return out;
 }
 
+type Method<K extends keyof PageMethods> = ((...a: Parameters<PageMethods[K]>) => unknown) | undefined;
+
 /** Calls a method of the page below; false when it has none. */
 export function callBelow<K extends keyof PageMethods>(method: K, ...args: Parameters<PageMethods[K]>): boolean {
-  const fn = pageBelow()[method] as ((...a: Parameters<PageMethods[K]>) => unknown) | undefined;
+  const fn = pageBelow()[method] as Method<K>;
   if (!fn) return false;
   fn(...args);
   return true;
 }
 
-/** Goes back, then calls the method on the page that is shown again. */
-export async function backWith<K extends keyof PageMethods>(method: K, ...args: Parameters<PageMethods[K]>): Promise<void> {
-  const fn = pageBelow()[method] as ((...a: Parameters<PageMethods[K]>) => unknown) | undefined;
-  await router.navigateBack();
+/** Goes back `delta` pages at once, then calls the method on the page shown again. */
+export async function backOverWith<K extends keyof PageMethods>(delta: number, method: K, ...args: Parameters<PageMethods[K]>): Promise<void> {
+  const fn = pageBelow(delta)[method] as Method<K>;
+  await router.navigateBack(delta);
   fn?.(...args);
+}
+
+/** Goes back, then calls the method on the page shown again. */
+export function backWith<K extends keyof PageMethods>(method: K, ...args: Parameters<PageMethods[K]>): Promise<void> {
+  return backOverWith(1, method, ...args);
 }

@@ -71,7 +71,12 @@ export function usePagedRows<T>(opts: PagedRowsOptions<T>): PagedRows<T> {
     } catch {
       reply = undefined;
     }
-    if (mine !== seq || !live()) return;
+    if (mine !== seq) return;
+    if (!live()) {
+      // Rows of an earlier sign-in are not shown; the list can load again.
+      state.value = 'idle';
+      return;
+    }
     const fresh = rowsOf(reply);
     if (!fresh) {
       state.value = 'error';

@@ -51,9 +51,12 @@ export const $user = reactive<UserStore>({
   findschWeek: undefined,
 });
 
-/** A new sign-in: replies to calls of an earlier session no longer apply. */
+/**
+ * Replacing one sign-in by another ends the first one's session. A first sign-in keeps the
+ * session: the calls it sent before storing the user (the menu switches) still apply.
+ */
 export function saveUserData(u: UserInfo): void {
-  if (u.token !== $user.userInfo.token) endSession();
+  if ($user.userInfo.token && u.token !== $user.userInfo.token) endSession();
   $user.userInfo = u;
   setStorageSync(USER_KEY, u);
 }

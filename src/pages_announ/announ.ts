@@ -1,36 +1,9 @@
-// Announcements and campus headlines, and where a tap on one of them leads.
-import { navigateTo } from '../platform/router';
+// Where a tap on an announcement or a campus headline leads.
+import type { AnnouncementRecord, CampusHeadline } from '../api/announcements';
+import { navigateTo } from '../common/nav';
+import type { PagePath } from '../pages';
 
-export interface AnnouncementRecord {
-  id?: string;
-  title?: string;
-  issuer?: string;
-  department?: string;
-  createTime?: string;
-  /** File ids of the row picture. */
-  thumbnail?: string;
-  campusImageUrl?: string;
-  campusSource?: string;
-  /** "官网": an article of the college website, whose `content` is its address. */
-  type?: string;
-  content?: string;
-  accessory?: string;
-  /** Row picture address, added by the list page. */
-  img?: string;
-}
-
-export interface CampusHeadline {
-  id?: string;
-  campusTitle?: string;
-  campusPublisher?: string;
-  createTime?: string;
-  campusImage?: string;
-  campusImageUrl?: string;
-  campusSource?: string;
-  type?: string;
-  campusContent?: string;
-  createUser?: string;
-}
+export type { AnnouncementRecord, CampusHeadline } from '../api/announcements';
 
 /** Library news handed over by the library home; only `content` is read. */
 export interface LibraryNews {
@@ -38,8 +11,8 @@ export interface LibraryNews {
 }
 
 export const WEBSITE = '官网';
-export const DETAIL_PATH = '/pages_announ/announcement/announcement';
-export const WEB_VIEW_PATH = '/pages_other/webView/webView';
+export const DETAIL_PATH: PagePath = '/pages_announ/announcement/announcement';
+export const WEB_VIEW_PATH: PagePath = '/pages_other/webView/webView';
 
 /** Announcement (1), library news (2) or campus headline (anything else, 3 from the home tab). */
 export type TabType = '1' | '2' | '3';
@@ -52,7 +25,7 @@ export function openNewsRow(row: AnnouncementRecord | CampusHeadline, tabType: '
     const address = (tabType === '1' ? (row as AnnouncementRecord).content : (row as CampusHeadline).campusContent) ?? '';
     // Only web addresses: anything else would run inside the app's own frame.
     if (!isWebAddress(address)) return Promise.resolve();
-    return navigateTo(`${WEB_VIEW_PATH}?url=${encodeURIComponent(address)}`);
+    return navigateTo(WEB_VIEW_PATH, { url: address });
   }
-  return navigateTo(`${DETAIL_PATH}?data=${encodeURIComponent(JSON.stringify(row))}&tabType=${tabType}`);
+  return navigateTo(DETAIL_PATH, { data: row, tabType });
 }

@@ -1,5 +1,7 @@
 // Test and demo hooks: tests queue the answer a platform call gets next and read the calls
-// made. Installed on window only in non-production builds.
+// made, and measurements move through the page stack. Installed on window only in
+// non-production builds.
+import { navigateBack, navigateTo, whenIdle } from './router';
 
 export interface PlatformCall {
   service: string;
@@ -26,5 +28,5 @@ export function queue(service: string, answer: unknown): void {
 }
 
 export function installHooks(extra: Record<string, unknown> = {}): void {
-  (window as unknown as { __quillon: unknown }).__quillon = { queue, calls, ...extra };
+  (window as unknown as { __quillon: unknown }).__quillon = { queue, calls, navigateTo, navigateBack, whenIdle, ...extra };
 }

@@ -1,4 +1,5 @@
-// HTTP for the server client: JSON or form-encoded bodies, status code, 60000 ms time-out.
+// HTTP for the server client: JSON or form-encoded bodies, status code, 60000 ms time-out
+// (headers and body alike).
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
@@ -46,16 +47,37 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-async function send(input: string, init: RequestInit, timeout: number): Promise<Response> {
+const failure = (what: string): HttpFailure => ({ errMsg: `request:fail ${what}` });
+
+/**
+ * Fetches and reads the answer with `read`, both within `timeout` ms: a server that sends its
+ * headers and then stalls the body times out as well. The race does not rely on the body
+ * stream honouring the abort.
+ */
+async function exchange<T>(input: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ res: Response; body: T }> {
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), timeout);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort();
+      reject(failure('timeout'));
+    }, timeout);
+  });
+  expired.catch(() => undefined);
   try {
-    return await fetch(input, { ...init, signal: ctrl.signal });
-  } catch (e) {
-    const failure: HttpFailure = {
-      errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`,
-    };
-    throw failure;
+    let res: Response;
+    try {
+      res = await Promise.race([fetch(input, { ...init, signal: ctrl.signal }), expired]);
+    } catch (e) {
+      throw ctrl.signal.aborted ? failure('timeout') : failure((e as Error)?.message ?? '');
+    }
+    try {
+      return { res, body: await Promise.race([read(res), expired]) };
+    } catch {
+      if (!ctrl.signal.aborted) throw failure('body');
+      res.body?.cancel().catch(() => undefined);
+      throw failure('timeout');
+    }
   } finally {
     clearTimeout(timer);
   }
@@ -70,16 +92,9 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
   let body: string | undefined;
   if (method === 'GET') url = withQuery(url, data);
   else body = contentType.includes('application/x-www-form-urlencoded') ? formEncode(data) : JSON.stringify(data);
-  const res = await send(url, { method, headers: header, body, credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS);
+  const { res, body: parsed } = await exchange(url, { method, headers: header, body, credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS, readBody);
   const headers: Record<string, string> = {};
   res.headers.forEach((v, k) => (headers[k] = v));
-  let parsed: unknown;
-  try {
-    parsed = await readBody(res);
-  } catch {
-    const failure: HttpFailure = { errMsg: 'request:fail body' };
-    throw failure;
-  }
   return { statusCode: res.status, data: parsed as T, header: headers };
 }
 
@@ -97,13 +112,12 @@ export async function uploadFile(req: UploadRequest): Promise<{ statusCode: numb
   const form = new FormData();
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
   form.append(req.name ?? 'file', req.file, req.fileName ?? 'file');
-  const res = await send(req.url, { method: 'POST', body: form, credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS);
-  return { statusCode: res.status, data: await res.text() };
+  const { res, body } = await exchange(req.url, { method: 'POST', body: form, credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS, (r) => r.text());
+  return { statusCode: res.status, data: body };
 }
 
 /** Downloads to an object URL that the document and media modules can open. */
 export async function downloadFile(req: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }> {
-  const res = await send(req.url, { method: 'GET', credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS);
-  const blob = await res.blob();
+  const { res, body: blob } = await exchange(req.url, { method: 'GET', credentials: 'omit' }, req.timeout ?? REQUEST_TIMEOUT_MS, (r) => r.blob());
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob };
 }

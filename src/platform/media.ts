@@ -1,5 +1,5 @@
 // Pictures, documents and sound: pick images or files, preview, save to the album (a download in
-// the browser), open a downloaded document (a new tab), play audio.
+// the browser), open a downloaded document (a new tab, or a download), play audio.
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 import { recordCall, takeQueued } from './hooks';
@@ -72,6 +72,12 @@ export function previewImage(o: { urls: string[]; current?: string | number }): 
   showImagePreview({ images: o.urls, startPosition: start, closeable: true });
 }
 
+/** The last part of a stored name ("a/b/课表.docx" gives "课表.docx"), or `fallback`. */
+function fileNameOf(srcName: string | undefined, fallback: string): string {
+  const last = (srcName ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return last && last !== '.' && last !== '..' ? last : fallback;
+}
+
 function download(href: string, name: string): void {
   const a = document.createElement('a');
   a.href = href;
@@ -85,16 +91,51 @@ function download(href: string, name: string): void {
 /** In the browser the picture is downloaded; the student keeps it from there. */
 export function saveImageToPhotosAlbum(o: { filePath: string; name?: string }): Promise<void> {
   recordCall('saveImageToPhotosAlbum', o.filePath);
-  download(o.filePath, o.name ?? 'image.png');
+  download(o.filePath, fileNameOf(o.name, 'image.png'));
   return Promise.resolve();
 }
 
-/** A downloaded document opens in a new tab, where the browser shows or saves it. */
-export function openDocument(o: { filePath: string; fileType?: string; name?: string }): Promise<void> {
+// What the browser shows in a tab by itself. The tab gets a copy typed by the file's extension:
+// the server's content type of a download is not trusted, since an object URL shows its content
+// with the app's own origin (an HTML "pdf" would run as the app).
+const SHOWN_IN_TAB: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  txt: 'text/plain;charset=utf-8',
+};
+
+async function retyped(filePath: string, type: string): Promise<string | null> {
+  try {
+    const blob = await (await fetch(filePath)).blob();
+    return URL.createObjectURL(new Blob([blob], { type }));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens a downloaded document once: a type the browser shows opens in a new tab, anything else
+ * (or a tab the browser refused to open) is saved as a download named by `name`, the file's
+ * original name.
+ */
+export async function openDocument(o: { filePath: string; fileType?: string; name?: string }): Promise<void> {
   recordCall('openDocument', o.filePath, o.fileType);
-  const w = window.open(o.filePath, '_blank', 'noopener');
-  if (!w) download(o.filePath, o.name ?? 'document' + (o.fileType ? '.' + o.fileType : ''));
-  return Promise.resolve();
+  const ext = (o.fileType ?? '').toLowerCase();
+  const type = SHOWN_IN_TAB[ext];
+  const name = fileNameOf(o.name, 'document' + (ext ? '.' + ext : ''));
+  const shown = type ? await retyped(o.filePath, type) : null;
+  if (shown) {
+    // Not "noopener": with it the browser answers null even when the tab did open.
+    const w = window.open(shown, '_blank');
+    if (w) {
+      w.opener = null;
+      return;
+    }
+  }
+  download(o.filePath, name);
 }
 
 export interface AudioPlayer {

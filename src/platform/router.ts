@@ -214,6 +214,9 @@ export function navigateBack(delta = 1): Promise<void> {
     if (n <= 0) return;
     removeAbove(stack.length - n);
     setTop(stack[stack.length - 1] ?? null);
+    // The closed pages leave the document first: a frame they held has history entries of its
+    // own, and going back must not step through those.
+    await nextTick();
     if (useHistory) {
       const d = (history.state?.quillonDepth as number | undefined) ?? 0;
       if (d >= n) {

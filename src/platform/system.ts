@@ -28,3 +28,9 @@ export function getSystemInfoSync(): SystemInfo {
 export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve(getSystemInfoSync());
 }
+
+/** Calls `fn` whenever the window changes size; answers the function that stops it. */
+export function onWindowResize(fn: () => void): () => void {
+  window.addEventListener('resize', fn);
+  return () => window.removeEventListener('resize', fn);
+}

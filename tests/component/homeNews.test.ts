@@ -17,8 +17,17 @@ type Answer = { statusCode: number; data: unknown };
 const calls: { url: string; body: Record<string, unknown>; answer(a: Answer): void }[] = [];
 const ok = (datas: unknown[]): Answer => ({ statusCode: 200, data: { flag: true, datas, page: { total: datas.length, totalPages: 1, currPage: 1, pageSize: 10 } } });
 
+const signedIn = () => {
+  localStorage.setItem('userInfoKey', JSON.stringify({ id: 'u-1', token: 'T' }));
+  localStorage.setItem('studentInfoKey', JSON.stringify({ id: 's-1' }));
+};
+const paths = () => calls.map((c) => c.url.replace(/\?.*/, '').replace(/.*\/api\//, ''));
+const vmOf = (w: { vm: unknown }) => w.vm as { reload(): Promise<void> };
+
 beforeEach(() => {
   calls.length = 0;
+  localStorage.clear();
+  signedIn();
   http.request.mockReset();
   http.request.mockImplementation(
     (req: { url: string; data: Record<string, unknown> }) => new Promise((resolve) => calls.push({ url: req.url, body: req.data, answer: resolve })),
@@ -52,7 +61,7 @@ describe('home news', () => {
     const tabs = w.findAll('[role="tab"]');
     await tabs[1].trigger('click');
     await tabs[0].trigger('click');
-    expect(calls.map((c) => c.url.replace(/\?.*/, '').replace(/.*\/api\//, ''))).toEqual([
+    expect(paths()).toEqual([
       'oa/campusInformation/list',
       'oa/noticeInfo/showNoticeList',
       'oa/campusInformation/list',
@@ -71,10 +80,64 @@ describe('home news', () => {
     vi.advanceTimersByTime(500);
     calls[0].answer(ok([headline]));
     await flushPromises();
-    const done = (w.vm as unknown as { reload(): Promise<void> }).reload();
+    const done = vmOf(w).reload();
     calls[1].answer({ statusCode: 500, data: {} });
     await expect(done).resolves.toBeUndefined();
     expect(w.text()).toContain('秋季运动会圆满落幕');
+  });
+
+  it('the switch reads 校园头条丨通知公告', () => {
+    const w = mount(HomeNews);
+    expect(w.findAll('.switch > span').map((s) => s.text())).toEqual(['校园头条', '丨', '通知公告']);
+    expect(w.findAll('[role="tab"]').map((s) => s.text())).toEqual(['校园头条', '通知公告']);
+  });
+
+  it('after a switch no headline is drawn under 通知公告: not while it loads, nor when the load fails', async () => {
+    const w = mount(HomeNews);
+    vi.advanceTimersByTime(500);
+    calls[0].answer(ok([headline]));
+    await flushPromises();
+    await w.findAll('[role="tab"]')[1].trigger('click');
+    expect(w.findAll('.news-cell')).toHaveLength(0);
+    calls[1].answer({ statusCode: 500, data: {} });
+    await flushPromises();
+    expect(w.findAll('.news-cell')).toHaveLength(0);
+    // Back on 校园头条 its own rows show at once while they load again.
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    expect(w.find('.news-cell .label').text()).toBe('头条(内)');
+    expect(w.text()).toContain('秋季运动会圆满落幕');
+    expect(paths()).toHaveLength(3);
+  });
+
+  it.each([
+    ['a refusal', { flag: false, shortMessage: '查询失败' }],
+    ['a reply without datas', { flag: true }],
+    ['an empty body', ''],
+  ])('%s empties the list', async (_n, body) => {
+    const w = mount(HomeNews);
+    vi.advanceTimersByTime(500);
+    calls[0].answer(ok([headline]));
+    await flushPromises();
+    const done = vmOf(w).reload();
+    calls[1].answer({ statusCode: 200, data: body });
+    await done;
+    await flushPromises();
+    expect(w.findAll('.news-cell')).toHaveLength(0);
+  });
+
+  it('nothing is asked while no student is stored', async () => {
+    localStorage.clear();
+    const w = mount(HomeNews);
+    vi.advanceTimersByTime(500);
+    await w.findAll('[role="tab"]')[1].trigger('click');
+    const done = vmOf(w).reload();
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    expect(calls).toHaveLength(0);
+    await expect(done).resolves.toBeUndefined();
+    // Signed in again, the pull-down asks for the list shown.
+    signedIn();
+    void vmOf(w).reload();
+    expect(paths()).toEqual(['oa/campusInformation/list']);
   });
 
   it.each([

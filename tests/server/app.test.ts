@@ -3,19 +3,14 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REPO_DIR, startServer } from '../../server/app.ts';
-import { makeApp, post, putRows, send, signIn } from './helpers.ts';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES, REPO_DIR, startServer } from '../../server/app.ts';
+import { makeApp, post, putRows, send, signedInApp } from './helpers.ts';
 
 describe('dictionaries', () => {
-  const created = makeApp();
-  const { app } = created;
-  let token = '';
-  beforeAll(async () => {
-    token = await signIn(app);
-  });
-  afterAll(() => created.close());
-  const byKey = async (query: string) => (await post(app, `/api/auth/dictionary/all/bykey?${query}&token=${token}`)).json;
+  const session = signedInApp();
+  const { app } = session;
+  const byKey = async (query: string) => (await post(app, `/api/auth/dictionary/all/bykey?${query}&token=${session.token}`)).json;
 
   it('answers the menu switches of the seed in their sort order', async () => {
     const r = await byKey('key=menu_status');
@@ -42,7 +37,7 @@ describe('dictionaries', () => {
   it('reflects a switch a test has changed, and also lists through the engine', async () => {
     await putRows(app, 'auth/dictionary', [{ id: 'dict-menu-01', status: 0 }]);
     expect((await byKey('key=menu_status')).datas[0].status).toBe(0);
-    const listed = await post(app, `/api/auth/dictionary/list?token=${token}`, { condition: [{ colName: 'dataKey', ruleType: 'EQ', value: 'chargeYear' }] });
+    const listed = await post(app, `/api/auth/dictionary/list?token=${session.token}`, { condition: [{ colName: 'dataKey', ruleType: 'EQ', value: 'chargeYear' }] });
     expect(listed.json.datas.map((d: { dataName: string }) => d.dataName)).toEqual(['2024-2025', '2025-2026']);
   });
 });
@@ -80,7 +75,7 @@ describe('running server', () => {
     const s = await startServer({ port: 0, testControl: true, distDir: '/nonexistent-dist' });
     try {
       expect(s.url).toBe(`http://127.0.0.1:${s.port}/`);
-      const dict = await fetch(`${s.url}api/auth/dictionary/all/bykey?key=menu_status`, { method: 'POST' });
+      const dict = await fetch(`${s.url}api/auth/dictionary/all/bykey?key=chargeYear`, { method: 'POST' });
       expect(dict.status).toBe(401);
       await fetch(`${s.url}__test/script`, { method: 'POST', body: JSON.stringify({ path: 'login', drop: true }) });
       await expect(fetch(`${s.url}api/login`, { method: 'POST' })).rejects.toThrow();
@@ -91,9 +86,18 @@ describe('running server', () => {
     await expect(fetch(s.url)).rejects.toThrow();
   });
 
-  it('runs from the command line, prints one line and stops on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0'], {
+  // `npm start` is the demo: no control API unless --test-control asks for it.
+  it.each([
+    [[], 404],
+    [['--demo'], 404],
+    [['--demo', '--test-control'], 200],
+  ])('runs from the command line with %j, prints one line, answers %i on the control API and stops on SIGTERM', async (flags, control) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'quillon-data-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, QUILLON_DATA_DIR: dataDir };
+    delete env.QUILLON_TEST_CONTROL;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...flags], {
       cwd: REPO_DIR,
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
@@ -112,7 +116,38 @@ describe('running server', () => {
     expect(m, out).not.toBeNull();
     const r = await fetch(`${m![1]}api/login?account=&password=`, { method: 'POST' });
     expect((await r.json()).shortMessage).toBe('用户名或密码错误');
+    expect((await fetch(`${m![1]}__test/calls`)).status).toBe(control);
     child.kill('SIGTERM');
     expect(await exited).toBe(0);
+    rmSync(dataDir, { recursive: true, force: true });
   }, 20000);
+});
+
+describe('request bodies', () => {
+  const session = signedInApp();
+  const { app } = session;
+  /** A list query of exactly `bytes` bytes. */
+  const json = (bytes: number) => JSON.stringify({ condition: [], pad: 'x'.repeat(bytes - '{"condition":[],"pad":""}'.length) });
+
+  it.each([
+    ['a 5 MB JSON body', `/api/oa/informReception/list`, json(5 * 1024 * 1024), 'application/json'],
+    ['a JSON body just over 1 MB', `/cs/api/oa/informReception/list`, json(MAX_BODY_BYTES + 1), 'application/json'],
+    ['a 2 MB form body', `/api/oa/informReception/list`, 'a=' + 'x'.repeat(2 * 1024 * 1024), 'application/x-www-form-urlencoded'],
+    ['a 5 MB body to the control API', '/__test/records', json(5 * 1024 * 1024), 'application/json'],
+  ])('answers %s with 413', async (_name, p, body, type) => {
+    const r = await send(app, 'POST', `${p}?token=${session.token}`, body, { 'content-type': type });
+    expect(r.status).toBe(413);
+    expect(r.json.flag).toBe(false);
+  });
+
+  it('takes a body of 1 MB', async () => {
+    const r = await send(app, 'POST', `/api/oa/informReception/list?token=${session.token}`, json(MAX_BODY_BYTES), { 'content-type': 'application/json' });
+    expect(r.status).toBe(200);
+    expect(r.json.page.total).toBe(15);
+  });
+
+  it('goes by the declared length before reading anything', async () => {
+    const r = await app.request(`http://quillon.test/api/login`, { method: 'POST', body: '{}', headers: { 'content-length': String(MAX_BODY_BYTES + 1) } });
+    expect(r.status).toBe(413);
+  });
 });

@@ -81,7 +81,7 @@ describe('password sign-in', () => {
 describe('token check', () => {
   it('answers 401 without a token or with one that is not live', async () => {
     for (const q of ['', '?token=', '?token=deadbeef', '?tok=x']) {
-      const r = await post(app, `/api/auth/dictionary/all/bykey?key=menu_status${q ? '&' + q.slice(1) : ''}`);
+      const r = await post(app, `/api/auth/dictionary/all/bykey?key=chargeYear${q ? '&' + q.slice(1) : ''}`);
       expect(r.status).toBe(401);
       expect(r.json).toEqual({ flag: false, shortMessage: '未登录或者登录状态已超时' });
       expect(r.headers.get('cache-control')).toBe('no-store');
@@ -114,9 +114,31 @@ describe('token check', () => {
   });
 
   it('does not exempt paths that merely resemble the exempt ones', async () => {
-    for (const path of ['/api/login2', '/api/auth/user/commonX/a', '/api/xlogin']) {
+    for (const path of ['/api/login2', '/api/auth/user/commonX/a', '/api/xlogin', '/api/getAppName2', '/api/auth/dictionary/all/bykey2?key=menu_status']) {
       expect((await post(app, path)).status).toBe(401);
     }
+  });
+
+  // What the app asks before it holds a token: read-only answers that name no one.
+  it.each([
+    ['the menu switches', '/api/auth/dictionary/all/bykey?key=menu_status', { flag: true }],
+    ['the menu switches, with a trailing slash', '/api/auth/dictionary/all/bykey/?key=menu_status', { flag: true }],
+    ["a web app's name", '/api/getAppName?appId=demoapp', { flag: true, data: '校园服务平台' }],
+    ["an unknown web app's name", '/cs/api/getAppName?appId=nope', { flag: false }],
+  ])('answers %s without a token', async (_name, path, reply) => {
+    const r = await post(app, path);
+    expect(r.status).toBe(200);
+    expect(r.json).toMatchObject(reply);
+    if (path.includes('menu_status')) expect(r.json.datas).toHaveLength(20);
+  });
+
+  it.each([
+    ['another dictionary', '/api/auth/dictionary/all/bykey?key=chargeYear'],
+    ['the menu switches named second', '/api/auth/dictionary/all/bykey?key=chargeYear&key=menu_status'],
+    ['the student record', '/api/oa/studentInfo/form/u-20240101'],
+    ['a list of the record engine', '/api/oa/noticeInfo/showNoticeList'],
+  ])('still wants a token for %s', async (_name, path) => {
+    expect((await post(app, path)).status).toBe(401);
   });
 });
 

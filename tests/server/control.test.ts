@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { CALL_LOG_LIMIT } from '../../server/gate.ts';
 import { b64, enc, makeApp, ORIGIN, post, putRows, send, signIn } from './helpers.ts';
 
 const created = makeApp();
@@ -30,8 +31,8 @@ describe('scripted answers', () => {
     await script({ path: 'oa/*', body: { flag: true, datas: [{ id: 'scripted' }] }, times: 2 });
     expect((await post(app, `/cs/api/oa/anything/list?token=${token}`)).json.datas).toEqual([{ id: 'scripted' }]);
     expect((await post(app, `/api/educational/administrativeClass/list?token=${token}`)).json.datas[0].id).toBe('c-2024-01');
-    expect((await post(app, `/api/oa/other/page?token=${token}`)).json.datas).toEqual([{ id: 'scripted' }]);
-    expect((await post(app, `/api/oa/other/page?token=${token}`)).json.datas).toEqual([]);
+    expect((await post(app, `/api/oa/collegeIntroduce/page?token=${token}`)).json.datas).toEqual([{ id: 'scripted' }]);
+    expect((await post(app, `/api/oa/collegeIntroduce/page?token=${token}`)).json.datas).toEqual([]);
   });
 
   it('scripts the answer even for a call that would be refused, such as a sign-in', async () => {
@@ -115,6 +116,14 @@ describe('call log', () => {
     expect(await calls()).toEqual([]);
   });
 
+  it(`keeps the last ${CALL_LOG_LIMIT} calls`, async () => {
+    for (let i = 0; i < CALL_LOG_LIMIT + 5; i++) await post(app, `/api/oa/n/list?i=${i}`);
+    const log = await calls();
+    expect(log).toHaveLength(CALL_LOG_LIMIT);
+    expect(log[0].query).toBe('i=5');
+    expect(log.at(-1).query).toBe(`i=${CALL_LOG_LIMIT + 4}`);
+  });
+
   it('keeps the sign-in values exactly as sent', async () => {
     const account = enc('20240101');
     await post(app, `/api/login?account=${account}&password=${enc('Abc12345')}&stochastic=${b64('99999')}&type=2&u=3`);
@@ -142,27 +151,31 @@ describe('records and reset', () => {
 
   it('reset restores the seed, ends sessions and clears calls and scripts', async () => {
     const token = await signIn(app);
-    await post(app, `/api/oa/note/save?token=${token}`, { title: 'temp' });
+    const pickUp = 'finance/militaryTrainingGoodUseRecord';
+    expect((await post(app, `/api/${pickUp}/saveData?token=${token}`, { uid: 's-20240101' })).json.flag).toBe(true);
     await putRows(app, 'auth/dictionary', [{ id: 'dict-menu-01', status: 0 }]);
     await script({ path: 'login', status: 500 });
     expect((await post(app, '/__test/reset')).status).toBe(200);
 
     expect(await calls()).toEqual([]);
-    expect((await post(app, `/api/oa/note/list?token=${token}`)).status).toBe(401);
+    expect((await post(app, `/api/${pickUp}/list?token=${token}`)).status).toBe(401);
     const fresh = await signIn(app); // the script is gone, so this works
-    expect((await post(app, `/api/oa/note/list?token=${fresh}`)).json.datas).toEqual([]);
+    expect((await post(app, `/api/${pickUp}/list?token=${fresh}`)).json.datas).toEqual([]);
     const menu = await post(app, `/api/auth/dictionary/all/bykey?key=menu_status&token=${fresh}`);
     expect(menu.json.datas[0]).toMatchObject({ dataName: '学生请假', status: 1 });
   });
 });
 
 describe('without test control', () => {
-  it('answers 404 on every control path, also for GET (not the app page)', async () => {
+  it('answers 404 on every control path, also for GET (not the app page), and logs no call', async () => {
     const plain = makeApp({ testControl: false });
     try {
+      const token = await signIn(plain.app);
+      await post(plain.app, `/api/oa/studentInfo/form/u-20240101?token=${token}`);
       for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/calls'], ['POST', '/__test/script'], ['GET', '/__test/records?entity=file']]) {
         expect((await send(plain.app, method, path, method === 'POST' ? {} : undefined)).status).toBe(404);
       }
+      expect(plain.ctx.calls).toEqual([]);
     } finally {
       plain.close();
     }

@@ -1,9 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseEnginePath } from '../../server/engine.ts';
+import { domains } from '../../server/domains.ts';
+import { buildTable, resolvePath, VERBS, type Domain, type EntityLine, type StudentLine } from '../../server/table.ts';
 import { makeApp, post, putRows, signIn } from './helpers.ts';
 
-const created = makeApp();
+// College rows the tests put in, and a student's records with every verb.
+const mine: StudentLine = { owner: { column: 'uid', is: 'account' }, verbs: VERBS };
+const college: EntityLine = { owner: 'college' };
+const fixture: Domain = {
+  name: 'fixture',
+  entities: { 't/rule': college, 't/paged': college, 't/empty': college, 't/note': mine, 't/memo': mine, 't/bin': mine, 't/leaveApply': mine },
+};
+
+const created = makeApp({ domains: [...domains, fixture] });
 const { app } = created;
 let token = '';
 const api = (path: string) => `/api/${path}${path.includes('?') ? '&' : '?'}token=${token}`;
@@ -15,32 +24,66 @@ beforeAll(async () => {
 afterAll(() => created.close());
 
 describe('engine paths', () => {
+  const table = buildTable(domains);
   it.each([
-    ['oa/informReception/list', { entity: 'oa/informReception', action: 'list', id: undefined }],
-    ['file/list', { entity: 'file', action: 'list', id: undefined }],
-    ['oa/leave/form/42', { entity: 'oa/leave', action: 'form', id: '42' }],
-    ['fb/businessSetting/page', { entity: 'fb/businessSetting', action: 'page', id: undefined }],
-    ['oa/leave/completeFlowable', { entity: 'oa/leave', action: 'completeFlowable', id: undefined }],
-  ])('%s', (path, expected) => {
-    expect(parseEnginePath(path)).toEqual(expected);
+    ['oa/informReception/list', 'oa/informReception', 'list', undefined],
+    ['oa/informReception/list/', 'oa/informReception', 'list', undefined],
+    ['file/list', 'file', 'list', undefined],
+    ['file/download/f-1', 'file', 'form', 'f-1'],
+    ['oa/studentWorkStudy/newly', 'oa/studentWorkStudy', 'save', undefined],
+    ['oa/studentWorkStudy/delete/ws-1/', 'oa/studentWorkStudy', 'delete', 'ws-1'],
+    ['oa/informReception/form/a%2Fb%20c', 'oa/informReception', 'form', 'a/b c'],
+    ['oa/noticeInfo/showNoticeList', 'oa/noticeInfo', 'list', undefined],
+    ['fb/flowable/definition/page', 'fb/flowable/definition', 'page', undefined],
+  ])('%s', (path, entity, verb, id) => {
+    expect(resolvePath(table, path)).toMatchObject({ entity, verb, id });
   });
 
-  it.each(['fb/flowable/task/todoList', 'oa/leave/form/1/2', 'oa/leave/getSomething', 'list'])('%s is no engine path', (path) => {
-    expect(parseEnginePath(path)).toBeUndefined();
+  it.each([
+    ['a path below no declared entity', 'fb/flowable/task/todoList'],
+    ['an entity nobody declared', 'oa/leave/list'],
+    ['two segments after form', 'oa/informReception/form/1/2'],
+    ['an id after a verb that takes none', 'oa/informReception/list/x'],
+    ['an empty id', 'oa/informReception/form//'],
+    ['an unknown verb', 'oa/informReception/getSomething'],
+    ['a verb the line does not serve', 'oa/informReception/save'],
+    ["another entity's alias", 'oa/informReception/newly'],
+    ['a name every object has', 'oa/studentWorkStudy/constructor'],
+    ['an empty segment', 'oa//informReception/list'],
+    ['a verb alone', 'list'],
+  ])('404 for %s', (_name, path) => {
+    expect(resolvePath(table, path)).toBe(404);
   });
 
-  it('answers 404 for a path the engine cannot read', async () => {
-    const r = await post(app, api('oa/leave/getSomething'));
+  it.each(['auth/dictionary/save', 'oa/noticeInfo/delete/a-01', 'oa/postInfoData/update/', 'educational/administrativeClass/completeFlowable'])(
+    '403 for a write to the college: %s',
+    (path) => {
+      expect(resolvePath(table, path)).toBe(403);
+    },
+  );
+
+  it.each([
+    ['an entity declared twice', [{ name: 'a', entities: { 'x/y': college } }, { name: 'b', entities: { 'x/y': college } }]],
+    ['an alias of a verb the line does not serve', [{ name: 'a', entities: { 'x/y': { ...mine, verbs: ['list'], aliases: { newly: 'save' } } } }]],
+    ['an alias that is a verb', [{ name: 'a', entities: { 'x/y': { ...mine, aliases: { list: 'page' } } } }]],
+  ] as [string, Domain[]][])('a table with %s does not start', (_name, table) => {
+    expect(() => buildTable(table)).toThrow();
+  });
+
+  it('answers 404 for a path the table does not declare, 403 for a college write', async () => {
+    const r = await post(app, api('oa/informReception/getSomething'));
     expect(r.status).toBe(404);
     expect(r.json.flag).toBe(false);
+    expect((await post(app, api('oa/leave/list'))).status).toBe(404);
+    expect((await post(app, api('auth/dictionary/save'), { dataKey: 'x' })).status).toBe(403);
   });
 });
 
 describe('list conditions', () => {
   const rows = [
-    { id: 'r1', n: 5, d: '2024-10-01 00:00:00', s: 'apple', k: 'a' },
-    { id: 'r2', n: '10', d: '2024-10-23 00:00:00', s: 'banana', k: 'b' },
-    { id: 'r3', n: 20, d: '2024-11-05 08:00:00', s: 'cherry', k: null },
+    { id: 'r1', n: 5, d: '2024-10-01 00:00:00', s: 'apple', k: 'a', code: '01', day: '2024-10-22' },
+    { id: 'r2', n: '10', d: '2024-10-23 00:00:00', s: 'banana', k: 'b', code: '1', day: '2024-10-23' },
+    { id: 'r3', n: 20, d: '2024-11-05 08:00:00', s: 'cherry', k: null, code: '001', day: '2024-10-24' },
   ];
   beforeAll(() => putRows(app, 't/rule', rows));
 
@@ -63,6 +106,16 @@ describe('list conditions', () => {
     ['LT reads column < value', [['n', 'LT', 10]], ['r1']],
     ['GT compares numbers, not texts ("10" > "9" as numbers)', [['n', 'GT', '9']], ['r2', 'r3']],
     ['LT on a day against full date texts', [['d', 'LT', '2024-10-23']], ['r1']],
+    // Codes and numbers are texts to EQ: "01" is not "1".
+    ['EQ compares texts', [['code', 'EQ', '1']], ['r2']],
+    ['in compares texts', [['code', 'in', '1,01']], ['r1', 'r2']],
+    ['ne compares texts', [['code', 'ne', '1']], ['r1', 'r3']],
+    ['GE still orders numeric texts as numbers', [['code', 'GE', '1']], ['r1', 'r2', 'r3']],
+    // A day alone meets a day-and-time bound as that day at 00:00:00.
+    ['LE: a day is at or after its own midnight', [['day', 'LE', '2024-10-23 00:00:00']], ['r2', 'r3']],
+    ['GE: a day is at or before its own midnight', [['day', 'GE', '2024-10-23 00:00:00']], ['r1', 'r2']],
+    ['GT: a day is after the evening before', [['day', 'GT', '2024-10-22 23:59:59']], ['r2', 'r3']],
+    ['LT: a day and time against a day', [['d', 'LT', '2024-10-23']], ['r1']],
     ['a missing column never satisfies EQ', [['k', 'EQ', 'null']], []],
     ['a missing column never satisfies GE', [['k', 'GE', 'z']], ['r1', 'r2']],
     ['an unknown column is just missing', [['nope', 'EQ', 'x']], []],
@@ -145,67 +198,68 @@ describe('order and paging', () => {
 
 describe('record actions', () => {
   it('saves a new record and reads it back by form/<id>, on either root', async () => {
-    const saved = await post(app, api('oa/note/save'), { title: '请假', days: 2 });
+    const saved = await post(app, api('t/note/save'), { title: '请假', days: 2 });
     expect(saved.json.flag).toBe(true);
     const { id, createTime } = saved.json.data;
     expect(id).toEqual(expect.any(String));
     expect(createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     for (const root of ['/api', '/cs/api']) {
-      const r = await post(app, `${root}/oa/note/form/${id}?token=${token}`);
-      expect(r.json).toEqual({ flag: true, data: { id, title: '请假', days: 2, createTime } });
+      const r = await post(app, `${root}/t/note/form/${id}?token=${token}`);
+      // The owner column is the signed-in account's.
+      expect(r.json).toEqual({ flag: true, data: { id, title: '请假', days: 2, createTime, uid: 'u-20240101' } });
     }
   });
 
   it('updates in place when the body has an existing id, keeping other fields and the row order', async () => {
-    const a = (await post(app, api('oa/memo/save'), { title: 'a', keep: 'yes' })).json.data;
-    const b = (await post(app, api('oa/memo/save'), { title: 'b' })).json.data;
-    const u = await post(app, api('oa/memo/save'), { id: a.id, title: 'a2' });
+    const a = (await post(app, api('t/memo/save'), { title: 'a', keep: 'yes' })).json.data;
+    const b = (await post(app, api('t/memo/save'), { title: 'b' })).json.data;
+    const u = await post(app, api('t/memo/save'), { id: a.id, title: 'a2' });
     expect(u.json.data).toMatchObject({ id: a.id, title: 'a2', keep: 'yes', createTime: a.createTime });
-    expect(ids(await post(app, api('oa/memo/list')))).toEqual([a.id, b.id]);
-    const viaUpdate = await post(app, api('oa/memo/update'), { id: b.id, title: 'b2' });
+    expect(ids(await post(app, api('t/memo/list')))).toEqual([a.id, b.id]);
+    const viaUpdate = await post(app, api('t/memo/update'), { id: b.id, title: 'b2' });
     expect(viaUpdate.json.data.title).toBe('b2');
   });
 
   it.each([
-    ['form of an unknown id', 'oa/memo/form/nope', {}],
-    ['update of an unknown id', 'oa/memo/update', { id: 'nope', title: 'x' }],
-    ['update without an id', 'oa/memo/update', { title: 'x' }],
-    ['delete of an unknown id', 'oa/memo/delete/nope', {}],
-    ['completeFlowable of an unknown record', 'oa/memo/completeFlowable', { bean: { id: 'nope' }, status: 1 }],
+    ['form of an unknown id', 't/memo/form/nope', {}],
+    ['update of an unknown id', 't/memo/update', { id: 'nope', title: 'x' }],
+    ['update without an id', 't/memo/update', { title: 'x' }],
+    ['delete of an unknown id', 't/memo/delete/nope', {}],
+    ['completeFlowable of an unknown record', 't/memo/completeFlowable', { bean: { id: 'nope' }, status: 1 }],
   ])('%s: 记录不存在', async (_name, path, body) => {
     expect((await post(app, api(path), body)).json).toEqual({ flag: false, shortMessage: '记录不存在' });
   });
 
   it('deletes by path id and by a comma-joined ids body', async () => {
-    const make = async () => (await post(app, api('oa/bin/save'), { t: 1 })).json.data.id as string;
+    const make = async () => (await post(app, api('t/bin/save'), { t: 1 })).json.data.id as string;
     const [x, y, z, keep] = [await make(), await make(), await make(), await make()];
-    expect((await post(app, api(`oa/bin/delete/${x}`))).json.flag).toBe(true);
-    expect((await post(app, api('oa/bin/delete'), { ids: `${y},${z}` })).json.flag).toBe(true);
-    expect(ids(await post(app, api('oa/bin/list')))).toEqual([keep]);
+    expect((await post(app, api(`t/bin/delete/${x}`))).json.flag).toBe(true);
+    expect((await post(app, api('t/bin/delete'), { ids: `${y},${z}` })).json.flag).toBe(true);
+    expect(ids(await post(app, api('t/bin/list')))).toEqual([keep]);
   });
 
   it('start marks a new application 待审批 unless it brings its own status', async () => {
-    const fresh = await post(app, api('oa/leaveApply/start'), { reason: '病假' });
+    const fresh = await post(app, api('t/leaveApply/start'), { reason: '病假' });
     expect(fresh.json.data.applyStatus).toBe('待审批');
-    const own = await post(app, api('oa/leaveApply/start'), { reason: '事假', applyStatus: '草稿' });
+    const own = await post(app, api('t/leaveApply/start'), { reason: '事假', applyStatus: '草稿' });
     expect(own.json.data.applyStatus).toBe('草稿');
   });
 
   it('completeFlowable merges the bean into the stored record', async () => {
-    const rec = (await post(app, api('oa/leaveApply/start'), { reason: '病假', days: 1 })).json.data;
-    const r = await post(app, api('oa/leaveApply/completeFlowable'), { bean: { id: rec.id, applyStatus: '已撤销' }, status: 2, message: 'x' });
+    const rec = (await post(app, api('t/leaveApply/start'), { reason: '病假', days: 1 })).json.data;
+    const r = await post(app, api('t/leaveApply/completeFlowable'), { bean: { id: rec.id, applyStatus: '已撤销' }, status: 2, message: 'x' });
     expect(r.json.flag).toBe(true);
-    const back = await post(app, api(`oa/leaveApply/form/${rec.id}`));
+    const back = await post(app, api(`t/leaveApply/form/${rec.id}`));
     expect(back.json.data).toMatchObject({ id: rec.id, reason: '病假', days: 1, applyStatus: '已撤销' });
   });
 
   it('accepts an empty body on a POST', async () => {
-    const r = await app.request(`http://h${api('oa/empty/list')}`, { method: 'POST' });
+    const r = await app.request(`http://h${api('t/empty/list')}`, { method: 'POST' });
     expect(await r.json()).toMatchObject({ flag: true, datas: [] });
   });
 
   it('answers a body that is not JSON with 400', async () => {
-    const r = await app.request(`http://h${api('oa/empty/list')}`, { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
+    const r = await app.request(`http://h${api('t/empty/list')}`, { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
     expect(r.status).toBe(400);
   });
 });

@@ -113,6 +113,34 @@ describe('upload and serving', () => {
   });
 });
 
+describe('who sees a file', () => {
+  let other = '';
+  let upId = '';
+  beforeAll(async () => {
+    other = await signIn(app, '20240102');
+    upId = JSON.parse((await upload('成绩单.pdf', new TextEncoder().encode('%PDF-1.4 mine'))).text).data.id;
+  });
+  const sees = async (t: string, id: string) => ({
+    listed: (await post(app, `/api/file/list?token=${t}`, { condition: [{ colName: 'id', ruleType: 'in', value: id }] })).json.datas.length,
+    record: (await post(app, `/api/file/download/${id}/?token=${t}`)).json.flag,
+    bytes: (await getBytes(`/zuul/api/file/download/${id}?token=${t}`)).res.status,
+    document: (await post(app, `/api/file/onlyForm/${id}?token=${t}`)).json.flag,
+  });
+
+  it('an upload is its uploader\'s alone', async () => {
+    expect(await sees(token, upId)).toEqual({ listed: 1, record: true, bytes: 200, document: true });
+    expect(await sees(other, upId)).toEqual({ listed: 0, record: false, bytes: 404, document: false });
+  });
+
+  it.each([
+    ['f-qr-c-2024-01', 200],
+    ['f-notice-pdf', 200],
+    ['f-doc-01', 404], // a record whose bytes the demo does not have
+  ])("the college's file %s is everyone's", async (id, bytes) => {
+    for (const t of [token, other]) expect(await sees(t, id)).toEqual({ listed: 1, record: true, bytes, document: true });
+  });
+});
+
 describe('shipped pictures and the seeded QR file', () => {
   it('serves the class group QR picture as a PNG', async () => {
     const rec = (await post(app, `/api/file/download/f-qr-c-2024-01?token=${token}`)).json.data;

@@ -1,4 +1,5 @@
 // Shared fixture of the server tests: an in-process app, the sign-in cipher and small callers.
+import { afterAll, beforeAll } from 'vitest';
 import { aesZeroEncrypt } from '../../src/common/cipher.ts';
 import { readSettings } from '../../src/common/settings.ts';
 import { createApp, type CreatedApp, type ServerOptions } from '../../server/app.ts';
@@ -17,6 +18,22 @@ export function b64(text: string): string {
 
 export function makeApp(opts: ServerOptions = {}): CreatedApp {
   return createApp({ testControl: true, distDir: '/nonexistent-dist', ...opts });
+}
+
+/** For a describe block: an app signed in as `account` before its tests, closed after them. */
+export function signedInApp(account = '20240101', opts: ServerOptions = {}): CreatedApp & { readonly token: string } {
+  const created = makeApp(opts);
+  let token = '';
+  beforeAll(async () => {
+    token = await signIn(created.app, account);
+  });
+  afterAll(() => created.close());
+  return {
+    ...created,
+    get token() {
+      return token;
+    },
+  };
 }
 
 export interface Answer {

@@ -14,10 +14,10 @@ describe('notices', () => {
     expect(mine.json.page).toMatchObject({ total: 12, totalPages: 2 });
   });
 
-  it('opening a notice marks it read; another student’s notice is not found', async () => {
+  it.each(['form/n-u12', 'form/n-u12/', 'form/n%2Du12'])('opening a notice (%s) marks it read; another student’s notice is not found', async (form) => {
     const { app } = makeApp();
     const token = await signIn(app);
-    const r = await post(app, `/api/oa/informReception/form/n-u12?token=${token}`);
+    const r = await post(app, `/api/oa/informReception/${form}?token=${token}`);
     expect(r.json.data).toMatchObject({ readStatus: '已读', accessory: 'f-notice-png,f-notice-pdf' });
     expect((await post(app, `/api/oa/informReception/list?token=${token}`, unread)).json.page.total).toBe(11);
     const other = await post(app, `/api/oa/informReception/form/n-o01?token=${token}`);

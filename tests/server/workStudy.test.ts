@@ -29,12 +29,23 @@ describe('work-study applications', () => {
     expect((await post(app, `/api/oa/studentWorkStudy/newly?token=${token}`, body)).json).toEqual({ flag: false, shortMessage: message });
   });
 
+  it.each(['oa/studentWorkStudy/save', 'oa/studentWorkStudy/newly/', 'oa/studentWorkStudy/save/'])('%s keeps the rules of an application', async (path) => {
+    const { app, ctx } = makeApp();
+    const token = await signIn(app);
+    expect((await post(app, `/api/${path}?token=${token}`, apply({ workPostId: 'p-closed' }))).json.shortMessage).toBe('该岗位已停止报名');
+    // The decision is the college's, whatever the body says.
+    const r = await post(app, `/api/${path}?token=${token}`, apply({ enrollStatus: '录用', studentName: '别人' }));
+    expect(ctx.store.get('oa/studentWorkStudy', r.json.data.id)).toMatchObject({ enrollStatus: '等待录用', studentName: '林晓', userNumber: '20240101' });
+  });
+
   it('only a waiting application of one’s own can be withdrawn', async () => {
     const { app } = makeApp();
     const other = await signIn(app, '20240102');
     expect((await post(app, `/api/oa/studentWorkStudy/delete?token=${other}`, { id: 'ws-refused' })).json.flag).toBe(false);
     const token = await signIn(app);
-    expect((await post(app, `/api/oa/studentWorkStudy/delete?token=${token}`, { id: 'ws-hired' })).json.shortMessage).toBe('该申请已处理，不能退选');
+    for (const [path, body] of [['delete', { id: 'ws-hired' }], ['delete/ws-hired/', {}], ['delete', { ids: 'ws-refused,ws-hired' }]] as const) {
+      expect((await post(app, `/api/oa/studentWorkStudy/${path}?token=${token}`, body)).json.shortMessage).toBe('该申请已处理，不能退选');
+    }
   });
 });
 

@@ -113,6 +113,43 @@ describe('banner and school pictures', () => {
     expect(sent[1].data).toEqual({ condition: [{ colName: 'id', ruleType: 'in', value: 'f2,f3' }] });
   });
 
+  it.each([
+    ['a failed connection', new Error()],
+    ['a refusal', { flag: false, shortMessage: '查询失败' }],
+    ['no records', { flag: true, datas: [] }],
+    ['a reply without records', { flag: true }],
+  ])('a file lookup with %s leaves the banner as it is', async (_, reply) => {
+    setting({ myPicture: 'f1', homePicture: 'f2,f3' });
+    replies['file/list'] = reply;
+    expect(await getHeadrBackImage()).toBeUndefined();
+    expect(paths()).toEqual(['oa/backgroundMap/list', 'file/list']);
+  });
+
+  it.each([
+    ['a failed connection', new Error()],
+    ['a refusal', { flag: false, shortMessage: '查询失败' }],
+  ])('a setting lookup with %s leaves the banner and the school pictures', async (_, reply) => {
+    $user.school.homePicture = 'kept';
+    replies['oa/backgroundMap/list'] = reply;
+    expect(await getHeadrBackImage()).toBeUndefined();
+    expect($user.school.homePicture).toBe('kept');
+  });
+
+  it('file records that arrive after a sign-out are dropped', async () => {
+    setting({ myPicture: 'f1', homePicture: 'f2' });
+    let answer: (v: unknown) => void = () => undefined;
+    http.request.mockImplementation(async (req: Sent) => {
+      sent.push(req);
+      if (path(req.url) === 'file/list') return new Promise((r) => (answer = r));
+      return { statusCode: 200, data: replies['oa/backgroundMap/list'], header: {} };
+    });
+    const pending = getHeadrBackImage();
+    await settle();
+    logout();
+    answer({ statusCode: 200, data: { flag: true, datas: [{ id: 'f2', fileurl: '/x/2.png' }] }, header: {} });
+    expect(await pending).toBeUndefined();
+  });
+
   it('a setting with neither empties the banner; no setting leaves it', async () => {
     setting({ myPicture: '', homePicture: '' });
     expect(await getHeadrBackImage()).toEqual([]);

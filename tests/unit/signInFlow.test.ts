@@ -73,3 +73,20 @@ describe('the answer to a sign-in', () => {
     expect(router.reLaunch).not.toHaveBeenCalled();
   });
 });
+
+describe('the menu switches of a sign-in', () => {
+  it('apply even though they were asked for before the user was stored', async () => {
+    let answerMenu!: () => void;
+    http.request.mockImplementation((req: { url: string }) => {
+      const p = path(req.url);
+      if (p.startsWith('oa/studentInfo')) return ok({ flag: true, data: { id: 's1', classId: 'c1' } });
+      if (p.startsWith('auth/dictionary')) return new Promise((r) => (answerMenu = () => r({ statusCode: 200, data: { flag: true, datas: [{ dataName: '学生请假', status: 1 }] }, header: {} })));
+      return ok({ flag: true, datas: [] });
+    });
+    await completeSignIn({ flag: true, data: student }, undefined);
+    answerMenu();
+    await new Promise((r) => setTimeout(r, 0));
+    expect($user.menuItems).toEqual({ 学生请假: 1 });
+    expect(localStorage.getItem('menuShowLoad')).toBe('true');
+  });
+});

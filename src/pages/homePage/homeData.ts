@@ -1,58 +1,45 @@
 // What the home tab loads into the user store and storage for the other screens, and the
-// records it reads to draw itself. Failed calls change nothing (the server client has spoken).
-import { request } from '../../common/net';
-import { getDictionaryAllBykey, getFileURlList } from '../../common/apiRequest';
-import { $user, hasStoredStudent } from '../../common/user';
+// records it reads to draw itself. Failed calls change nothing (the server client has spoken),
+// and a reply that comes back after a sign-out (or a new sign-in) is dropped.
+import { getDictionary } from '../../api/dictionary';
+import { listFiles } from '../../api/files';
+import { findSchoolWeek } from '../../api/calendar';
+import {
+  findNewReportWindow,
+  findUidIsApply,
+  getBackgroundSetting,
+  getResourceIds,
+  listReportPeriods,
+  recordSuppliesPickUp,
+  type BackgroundSetting,
+  type SuppliesPickUp,
+} from '../../api/home';
+import { $user } from '../../common/user';
+import { sessionGuard } from '../../common/session';
 import { TEST_SCHOOL_NAME } from '../../common/schoolList';
 import { compareTime, formatDateStamp, formatTimeStamp, fromTime } from '../../common/util';
 import { setStorageSync } from '../../platform/storage';
 import { showToast } from '../../platform/feedback';
-import type { ReportPeriod, ResourceIdMap, SchoolWeek, UserInfo } from '../../common/types';
+import type { UserInfo } from '../../common/types';
 
 export const WECHAT_SHOW_KEY = 'weChatShow';
-
-/** A row of "oa/backgroundMap/list". */
-export interface BackgroundSetting {
-  characteristic: string;
-  remark?: string;
-  myPicture?: string;
-  homePicture?: string;
-  myPictureUrl?: string;
-  homePictureUrl?: string;
-}
-
-export interface NewReportWindow {
-  startTime: string;
-  endTime: string;
-}
-
-/**
- * A reply is applied only while the sign-in it was asked for still holds: one that arrives after
- * a sign-out must not write into the cleared storage or the next student's store.
- */
-export function sameSignIn(): () => boolean {
-  const token = $user.userInfo.token;
-  return () => hasStoredStudent() && $user.userInfo.token === token;
-}
 
 const quiet = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);
 
 /** Stores whether the WeChat-bound rows are shown; the test deployment always shows them. */
 export async function getKey(): Promise<void> {
-  const live = sameSignIn();
+  const live = sessionGuard();
   if ($user.school.name === TEST_SCHOOL_NAME) {
     setStorageSync(WECHAT_SHOW_KEY, true);
     return;
   }
-  const r = await quiet(getDictionaryAllBykey(WECHAT_SHOW_KEY));
+  const r = await quiet(getDictionary(WECHAT_SHOW_KEY));
   const first = r?.datas?.[0];
   if (first && live()) setStorageSync(WECHAT_SHOW_KEY, first.dataValue !== '0');
 }
 
 export async function getBackground(characteristic: string): Promise<BackgroundSetting | undefined> {
-  const r = await quiet(
-    request<unknown, BackgroundSetting>('oa/backgroundMap/list', { condition: [{ colName: 'characteristic', ruleType: 'EQ', value: characteristic }] }),
-  );
+  const r = await quiet(getBackgroundSetting(characteristic));
   return r?.datas?.[0];
 }
 
@@ -65,10 +52,11 @@ const parts = (list: string | undefined) => (list ?? '').split(',').map((p) => p
 
 /**
  * The school's pictures go into the school entry (in memory only); answers the banner's picture
- * addresses, or undefined when there is no setting.
+ * addresses, or undefined when there is nothing to show instead of the banner on screen: no
+ * setting, or file records that failed to come or came empty.
  */
 export async function getHeadrBackImage(): Promise<string[] | undefined> {
-  const live = sameSignIn();
+  const live = sessionGuard();
   const row = await getBackground('Z-UZUDID');
   if (!row || !live()) return undefined;
   const school = $user.school;
@@ -79,7 +67,10 @@ export async function getHeadrBackImage(): Promise<string[] | undefined> {
   }
   school.myPicture = row.myPicture ?? '';
   school.homePicture = row.homePicture ?? '';
-  const files = (await quiet(getFileURlList(row.homePicture))) ?? [];
+  // A setting without pictures empties the banner without asking.
+  if (!row.homePicture) return [];
+  const files = (await quiet(listFiles(row.homePicture)))?.datas;
+  if (!files?.length || !live()) return undefined;
   return files.map((f) => underFileRoot(f.fileurl));
 }
 
@@ -90,59 +81,51 @@ export async function getSchoolWeb(): Promise<string | undefined> {
 }
 
 export async function getSchoolYear(): Promise<void> {
-  const live = sameSignIn();
-  const r = await quiet(request<{ schoolYear?: string }>('finance/deferChargeInfo/findUidIsApply?uid=' + ($user.userInfo.id ?? ''), {}));
+  const live = sessionGuard();
+  const r = await quiet(findUidIsApply($user.userInfo.id ?? ''));
   if (r?.data && typeof r.data.schoolYear === 'string' && live()) $user.schoolYear = r.data.schoolYear;
 }
 
 export async function getFindschWeek(now = Date.now()): Promise<void> {
-  const live = sameSignIn();
-  const r = await quiet(request<SchoolWeek>('oa/OaSchoolCalendar/findschWeek?date=' + formatDateStamp(now), {}));
+  const live = sessionGuard();
+  const r = await quiet(findSchoolWeek(formatDateStamp(now)));
   if (r?.data && live()) $user.findschWeek = r.data;
 }
 
 export async function getResurceIdlist(): Promise<void> {
-  const live = sameSignIn();
-  const r = await quiet(request<ResourceIdMap>('auth/resource/list/menu', {}));
+  const live = sessionGuard();
+  const r = await quiet(getResourceIds());
   if (r?.data && typeof r.data === 'object' && live()) $user.resurceIdList = r.data;
 }
 
 const inside = (now: string, w: { startTime: string; endTime: string }) =>
   compareTime(now, w.startTime) === 1 && compareTime(now, w.endTime) === -1;
 
-async function studentNewReport(now: string, setWelcome: (on: boolean) => void): Promise<void> {
+async function studentNewReport(now: string, setWelcome: (on: boolean) => void, live: () => boolean): Promise<void> {
   const s = $user.studentInfo;
-  const r = await quiet(
-    request<unknown, NewReportWindow>('oa/studentNewReport/list', {
-      condition: [
-        { colName: 'grade', ruleType: 'EQ', value: s.enrollmentYear ?? '' },
-        { colName: 'gradation', ruleType: 'EQ', value: s.admissionBatch ?? '' },
-      ],
-      page: { pageSize: 1, currPage: 1 },
-    }),
-  );
+  const r = await quiet(findNewReportWindow(s.enrollmentYear ?? '', s.admissionBatch ?? ''));
   const row = r?.datas?.[0];
-  if (row) setWelcome(inside(now, row));
+  if (row && live()) setWelcome(inside(now, row));
 }
 
 /** The report periods, the welcome intake year and whether the welcome banner shows. */
 export async function getStudentReport(setWelcome: (on: boolean) => void, now = Date.now()): Promise<void> {
-  const live = sameSignIn();
-  const r = await quiet(request<unknown, ReportPeriod>('oa/studentReport/list', { condition: [], page: { pageSize: 100, currPage: 1 } }));
+  const live = sessionGuard();
+  const r = await quiet(listReportPeriods());
   if (!r || !live()) return;
   $user.times = r.datas ?? [];
   const text = fromTime(now);
   for (const row of $user.times) {
     if (row.type !== '新生线上缴费') continue;
     $user.openYear = row.enrollmentYear ?? '';
-    if (inside(text, row)) void studentNewReport(text, setWelcome);
+    if (inside(text, row)) void studentNewReport(text, setWelcome, live);
     else setWelcome(false);
   }
 }
 
 /** The first value of "STUDENT_APP_LINK", or undefined. */
 export async function getLink(): Promise<string | undefined> {
-  const r = await quiet(getDictionaryAllBykey('STUDENT_APP_LINK'));
+  const r = await quiet(getDictionary('STUDENT_APP_LINK'));
   return r?.flag === true && r.datas?.length ? (r.datas[0].dataValue ?? '') : undefined;
 }
 
@@ -163,7 +146,7 @@ export async function materialRequisition(now = Date.now()): Promise<void> {
     showToast('未查找到您的学生信息！');
     return;
   }
-  const body = {
+  const body: SuppliesPickUp = {
     uid: s.id,
     studentName: s.studentName,
     studentNo: s.studentNo,
@@ -174,7 +157,7 @@ export async function materialRequisition(now = Date.now()): Promise<void> {
     enrollmentYear: s.enrollmentYear,
     usageTime: formatTimeStamp(now),
   };
-  const r = await quiet(request('finance/militaryTrainingGoodUseRecord/saveData', body));
+  const r = await quiet(recordSuppliesPickUp(body));
   if (!r) return;
   if (r.flag) showToast({ title: '领用成功！', icon: 'success' });
   else showToast(r.shortMessage || '领用失败！');

@@ -9,6 +9,8 @@ import cpIcon from '../../static/icon/cp.svg';
 import icon9 from '../../static/icon/icon9.svg';
 import icon10 from '../../static/icon/icon10.svg';
 import icon5 from '../../static/icon/icon5.svg';
+import { pageUrl, type QueryInput } from '../../common/nav';
+import type { PagePath } from '../../pages';
 
 export interface MenuItem {
   icon: string;
@@ -36,7 +38,11 @@ export interface HomeMenuData {
 export const COLLEGE_SITE = 'https://www.varda.edu.cn/';
 
 const hosted = (name: string) => `${iconHost()}/dfile/img/vardaStu/menu/${name}.png`;
-const item = (title: string, icon: string, url: string, extra: Partial<MenuItem> = {}): MenuItem => ({ icon, title, url, ...extra });
+/** A page of the registry, with or without a query; '' where the tap does not open a page. */
+type MenuAddress = PagePath | `${PagePath}?${string}` | '';
+/** A registry page with its query, encoded by the one page-address builder. */
+const withQuery = (path: PagePath, query: QueryInput) => pageUrl(path, query) as `${PagePath}?${string}`;
+const item = (title: string, icon: string, url: MenuAddress, extra: Partial<MenuItem> = {}): MenuItem => ({ icon, title, url, ...extra });
 
 export function createHomeMenuData(): HomeMenuData {
   return {
@@ -64,7 +70,7 @@ export function createHomeMenuData(): HomeMenuData {
         itemList: [
           item('掌上课堂', hosted('zskt'), '/pages_edu/palmClassroomHome/palmClassroomHome'),
           item('课表查询', hosted('kbcx'), '/pages_edu/timetable/timetable'),
-          item('学校官网', hosted('xxgw'), '/pages_other/webView/webView?url=' + encodeURIComponent(COLLEGE_SITE)),
+          item('学校官网', hosted('xxgw'), withQuery('/pages_other/webView/webView', { url: COLLEGE_SITE })),
           item('学生请假', hosted('xsqj'), '/pages_oa2/StudentLeave/schoolkind'),
           item('图书馆', hosted('tsg'), '/pages_edu/homeLibrary/homeLibrary'),
           item('考试培训', hosted('kspx'), '/pages_oa2/GradeExamination/GradeExaminationList'),

@@ -1,9 +1,10 @@
 // Sorting a scanned text into what the home tab does with it.
 import { isHttpUrl, isUrl } from '../../common/stringCheck';
+import type { PagePath } from '../../pages';
 
 export const MILITARY_CODE = '军训物资领用二维码';
-export const WORK_STUDY_TAB = '/pages/workHard/workHard';
-export const PICK_UP_PAGE = '/pages_yingxin/DaishoufeiJiaona/daishoufeiDetail';
+export const WORK_STUDY_TAB: PagePath = '/pages/workHard/workHard';
+export const PICK_UP_PAGE: PagePath = '/pages_yingxin/DaishoufeiJiaona/daishoufeiDetail';
 
 export type ScanAction =
   | { kind: 'military' }

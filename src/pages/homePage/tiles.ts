@@ -1,21 +1,28 @@
 // Tile actions that the home tab and the more-functions page share.
-import { getDictionaryAllBykey } from '../../common/apiRequest';
+import { getDictionary } from '../../api/dictionary';
 import { $user } from '../../common/user';
+import { navigateTo } from '../../common/nav';
 import { hideLoading, showLoading, showModal } from '../../platform/feedback';
-import { navigateTo } from '../../platform/router';
+import * as router from '../../platform/router';
 import { doorLockPage } from './homePictures';
 import type { MenuItem } from './homeMenuData';
+import type { PagePath } from '../../pages';
 
-export const WEB_VIEW = '/pages_other/webView/webView';
-export const WELCOME_HOME = '/pages_yingxin/yingxinHP';
+export const WEB_VIEW: PagePath = '/pages_other/webView/webView';
+export const WELCOME_HOME: PagePath = '/pages_yingxin/yingxinHP';
 
-/** The web page holder on an address; the address travels encoded. */
+/** The web page holder on an address (a title only when given). */
 export function openWebPage(url: string, title?: string): Promise<void> {
-  return navigateTo(WEB_VIEW + '?url=' + encodeURIComponent(url) + (title ? '&title=' + encodeURIComponent(title) : ''));
+  return navigateTo(WEB_VIEW, { url, title: title || undefined });
 }
 
 export function openDoorLockPage(): Promise<void> {
-  return navigateTo(WEB_VIEW + '?url=' + doorLockPage());
+  return openWebPage(doorLockPage());
+}
+
+/** A menu item's page: its address is a registry path, with a query for some items. */
+export function openMenuPage(item: Pick<MenuItem, 'url'>): Promise<void> {
+  return router.navigateTo(item.url);
 }
 
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
@@ -32,7 +39,7 @@ export function showPayThroughWelcome(): Promise<unknown> {
 /** The tile rules both screens share; true when the tap was handled here. */
 export function sharedTile(item: MenuItem, showDoorLock: () => void): boolean {
   if (item.title === '在线报修') {
-    void navigateTo(item.url);
+    void openMenuPage(item);
     return true;
   }
   if (item.title === '在线缴费' && payGoesThroughWelcome()) {
@@ -58,7 +65,7 @@ export async function welcomeCheck(): Promise<'closed' | 'notice' | 'opened' | '
   showLoading('加载中');
   let value: string | undefined;
   try {
-    const r = await getDictionaryAllBykey('popUpWindowNew');
+    const r = await getDictionary('popUpWindowNew');
     value = r.datas?.[0]?.dataValue;
   } catch {
     return 'failed';

@@ -1,36 +1,21 @@
-// The notices addressed to the student: one reception row per notice and recipient.
-import { request, type ListQuery, type ServerReply } from '../../common/net';
+// The notices tab: its two segments, the tab bar's unread badge and the detail page's files.
+import { listNotices } from '../../api/notices';
+import type { PageAsk } from '../../common/pagedRows';
 import { $user } from '../../common/user';
+import type { PagePath } from '../../pages';
 import { removeTabBarBadge, setTabBarBadge } from '../../platform/tabbar';
 
-export interface NoticeReception {
-  id: string;
-  receptionTitle?: string;
-  receptionContent?: string;
-  recipients?: string;
-  createTime?: string;
-  recipientsUserNumber?: string;
-  readStatus?: '未读' | '已读';
-  accessory?: string;
-}
+export type { NoticeReception } from '../../api/notices';
 
 export const SEGMENTS = ['未读', '已读'] as const;
+export const UNREAD = 0;
+export const READ = 1;
 export const NOTICE_TAB_INDEX = 1;
-export const DETAIL_PATH = '/pages/noticePage/NoticeDetial';
+export const DETAIL_PATH: PagePath = '/pages/noticePage/NoticeDetial';
 
-export function noticeQuery(segment: number, currPage: number, pageSize = 10): ListQuery {
-  return {
-    condition: [
-      { colName: 'recipientsUserNumber', ruleType: 'EQ', value: $user.userInfo.userNumber ?? '' },
-      { colName: 'readStatus', ruleType: 'EQ', value: SEGMENTS[segment] ?? SEGMENTS[0] },
-    ],
-    order: [{ colName: 'createTime', orderType: 'desc' }],
-    page: { pageSize, currPage },
-  };
-}
-
-export function loadNotices(segment: number, currPage: number, pageSize = 10): Promise<ServerReply<unknown, NoticeReception>> {
-  return request<unknown, NoticeReception>('oa/informReception/list', noticeQuery(segment, currPage, pageSize));
+/** One page of a segment's notices for the signed-in student. */
+export function loadNotices(segment: number, page: PageAsk) {
+  return listNotices($user.userInfo.userNumber ?? '', SEGMENTS[segment] ?? SEGMENTS[UNREAD], page.num, page.size);
 }
 
 /** The "通知" tab's badge: the unread count, or no badge at all for none. */
@@ -43,6 +28,8 @@ export interface NoticeFile {
   path: string;
   /** After the last "." of the address, case kept. */
   type: string;
+  /** The name it was uploaded under (`srcName`): a document is saved under it. */
+  name?: string;
 }
 
 const IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'gif'];
@@ -52,3 +39,4 @@ export function fileType(path: string): string {
   const dot = path.lastIndexOf('.');
   return dot < 0 ? '' : path.slice(dot + 1);
 }
+

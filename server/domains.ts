@@ -1,0 +1,88 @@
+// The domain table: every entity the record engine serves, one line each. A path that no line
+// declares is not served (404). See server/README.md, "Adding a domain".
+import { noticeRules, supplyPickUpRules, workStudyRules } from './rules.ts';
+import type { CollegeLine, Domain } from './table.ts';
+
+/** The college's records: read by every signed-in user, written by no student. */
+const college: CollegeLine = { owner: 'college' };
+
+export const domains: Domain[] = [
+  {
+    name: 'student',
+    entities: {
+      // form/<id> takes the account id of the sign-in, not the record's own id.
+      'oa/studentInfo': {
+        owner: { column: 'userId', is: 'account' },
+        verbs: ['list', 'form', 'save'],
+        formBy: 'userId',
+        notFound: '未找到学生信息',
+      },
+      'educational/administrativeClass': college,
+    },
+  },
+  { name: 'dictionaries', entities: { 'auth/dictionary': college } },
+  {
+    name: 'files',
+    entities: {
+      // Uploads belong to their uploader; the college's files (no uploader) are read by everyone.
+      file: {
+        owner: { column: 'uploader', is: 'account', unowned: 'college' },
+        verbs: ['list', 'page', 'form'],
+        aliases: { download: 'form' },
+        notFound: '文件不存在',
+      },
+    },
+  },
+  {
+    name: 'notices',
+    entities: {
+      'oa/informReception': {
+        owner: { column: 'recipientsUserNumber', is: 'userNumber' },
+        verbs: ['list', 'page', 'form'],
+        rules: noticeRules,
+      },
+    },
+  },
+  {
+    name: 'news',
+    entities: {
+      'oa/noticeInfo': { ...college, aliases: { showNoticeList: 'list' } },
+      'oa/campusInformation': college,
+    },
+  },
+  {
+    name: 'workStudy',
+    entities: {
+      'oa/postInfoData': college,
+      'oa/studentWorkStudy': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'save', 'delete'],
+        aliases: { newly: 'save' },
+        rules: workStudyRules,
+      },
+    },
+  },
+  {
+    name: 'home',
+    entities: {
+      'oa/backgroundMap': college,
+      'oa/studentReport': college,
+      'oa/studentNewReport': college,
+      'oa/collegeIntroduce': college,
+      'finance/militaryTrainingGoodUseRecord': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'save'],
+        aliases: { saveData: 'save' },
+        rules: supplyPickUpRules,
+      },
+    },
+  },
+  {
+    // The flow engine's settings; its tasks and records are hand-written endpoints.
+    name: 'flow',
+    entities: {
+      'fb/businessSetting': { ...college, listField: 'dataList' },
+      'fb/flowable/definition': { ...college, listField: 'dataList' },
+    },
+  },
+];
