@@ -1,4 +1,4 @@
-// A small rule set on purpose: it guards the two layering rules of the app and nothing else.
+// A small rule set on purpose: it guards the layering rules of the app and nothing else.
 // Screens (pages and shared components) reach the browser only through src/platform/, and
 // server HTML is shown only through SafeHtml.
 import vue from 'eslint-plugin-vue';
@@ -29,6 +29,13 @@ export default [
     rules: {
       'no-restricted-globals': ['error', ...BROWSER.map((name) => ({ name, message: USE_PLATFORM }))],
       'no-restricted-properties': ['error', ...BROWSER.map((property) => ({ object: 'globalThis', property, message: USE_PLATFORM }))],
+    },
+  },
+  {
+    // Screens call the typed functions of src/api/, never the server client itself.
+    files: ['src/pages*/**/*.vue', 'src/components/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)common/net(/index)?$', message: 'Call a function of src/api/ instead.' }] }],
     },
   },
 ];

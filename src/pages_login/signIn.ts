@@ -2,8 +2,9 @@
 // what follows the server's answer.
 import { Encrypt } from '../common/cipher';
 import { collegeHost, settings, ssoRoot } from '../common/settings';
-import type { ServerReply } from '../common/net';
-import { HOME_PATH, saveClassData, saveStudentData, saveUserData } from '../common/user';
+import { resetConfig, type ServerReply } from '../common/net';
+import { HOME_PATH, saveClassData, saveSchoolData, saveStudentData, saveUserData } from '../common/user';
+import type { SchoolEntry } from '../common/schoolList';
 import { reLaunch } from '../common/nav';
 import type { UserInfo } from '../common/types';
 import type { PagePath } from '../pages';
@@ -78,4 +79,10 @@ export async function completeSignIn(reply: ServerReply<UserInfo>, flage: string
     .catch(() => undefined);
   await reLaunch(landingPage(flage));
   return true;
+}
+
+/** The hidden school picker: later calls go to the chosen entry's server. */
+export function chooseSchool(entry: SchoolEntry): void {
+  saveSchoolData(entry);
+  resetConfig();
 }
