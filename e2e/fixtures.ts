@@ -58,7 +58,8 @@ type Fixtures = { standIn: StandIn; watch: { pageErrors: string[]; foreign: stri
 export const test = base.extend<Fixtures, { server: { url: string } }>({
   server: [
     async ({}, use) => {
-      const s = await startServer({ port: 0, testControl: true });
+      // QUILLON_DIST serves another build than dist/ (several builds side by side).
+      const s = await startServer({ port: 0, testControl: true, distDir: process.env.QUILLON_DIST || undefined });
       await use(s);
       await s.close();
     },
