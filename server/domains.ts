@@ -2,6 +2,10 @@
 // declares is not served (404). See server/README.md, "Adding a domain".
 import { noticeRules, supplyPickUpRules, workStudyRules } from './rules.ts';
 import type { CollegeLine, Domain } from './table.ts';
+import { confirmationRules, leaveRules, terminationRules } from './routes/flowLeave.ts';
+import { deferChargeRules } from './financeRules.ts';
+import { guardianRules } from './routes/welcome.ts';
+import { attendanceExceptionRules } from './routes/attendance.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -78,11 +82,62 @@ export const domains: Domain[] = [
     },
   },
   {
+    name: 'account',
+    entities: {
+      // A student's electronic invoices; the picture of one is a hand-written endpoint.
+      'finance/electronicInvoice': { owner: { column: 'studentId', is: 'student' }, verbs: ['list'] },
+    },
+  },
+  {
+    name: 'welcome',
+    entities: {
+      // One record per student with both guardians; deleting it removes both.
+      'oa/studentGuardianInfo': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'save', 'delete'],
+        aliases: { saveGuardianInfo: 'save' },
+        rules: guardianRules,
+      },
+      'finance/actingCaptureSetShow': college,
+      'finance/newStudentMustSeeSetting': college,
+      'finance/deptGroup': college,
+    },
+  },
+  {
+    // Fees and the green channel; charges, orders and starting an application are hand-written.
+    name: 'fees',
+    entities: {
+      'oa/oldStudentPay': college,
+      'finance/greenWayInfo': college,
+      'finance/deferChargeInfo': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'delete'],
+        rules: deferChargeRules,
+      },
+    },
+  },
+  {
+    // Tasks and the sign-in are hand-written; an application names one of the student's own tasks.
+    name: 'attendance',
+    entities: {
+      'ce/attendanceExceptionApply': { owner: { column: 'studentId', is: 'student' }, verbs: ['start'], rules: attendanceExceptionRules },
+    },
+  },
+  {
     // The flow engine's settings; its tasks and records are hand-written endpoints.
     name: 'flow',
     entities: {
       'fb/businessSetting': { ...college, listField: 'dataList' },
       'fb/flowable/definition': { ...college, listField: 'dataList' },
+    },
+  },
+  {
+    // Leave and its termination (its actions are the flow engine's), and the pledge confirmations.
+    name: 'leave',
+    entities: {
+      'oa/StudentLeave': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form', 'start'], rules: leaveRules },
+      'oa/terminateLeave': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form', 'start'], rules: terminationRules },
+      'oa/safetyNoticeConfirmationRecord': { owner: { column: 'uid', is: 'account' }, verbs: ['save'], rules: confirmationRules },
     },
   },
 ];

@@ -219,6 +219,7 @@ const table = [
   ['/pages_finance/hydropower/pay', '缴费'],
   ['/pages_finance/welIndex/selBed/myDormInfo', '我的宿舍'],
   ['/pages_finance/workingManage/examinationApprovalNew', '审批意见'],
+  ['/pages_finance/workingManage/choosePerson', '选择人员'],
   ['/pages_login/login/login', 'login', 1],
   ['/pages_login/forgetPwd/forgetPwd', '验证账号'],
   ['/pages_login/agreement/agreement', '隐私政策'],

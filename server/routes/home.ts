@@ -4,6 +4,7 @@
 import type { Feature, ServerContext } from '../context.ts';
 import type { Row } from '../db.ts';
 import { readableRow } from '../engine.ts';
+import { studentOf } from '../caller.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 import { escapeHtml, htmlPage, htmlResponse } from '../html.ts';
@@ -69,7 +70,9 @@ export const feature: Feature = {
       // A student may ask only about their own account.
       if (uid !== accountId) return c.json(failReply('无权查看'));
       const schoolYear = currentChargeYear(ctx);
-      const isApply = ctx.store.all(DEFER_CHARGE).some((r) => text(r.uid) === uid && text(r.schoolYear) === schoolYear);
+      // Applications name the student record (uid) and the charge year they are for.
+      const student = studentOf(ctx.store, accountId);
+      const isApply = ctx.store.all(DEFER_CHARGE).some((r) => text(r.uid) === text(student?.id) && text(r.paySchoolYear) === schoolYear);
       return c.json(okReply({ data: { uid, schoolYear, isApply } }));
     });
 

@@ -10,5 +10,13 @@ import { feature as home } from './home.ts';
 import { feature as news } from './news.ts';
 import { feature as calendar } from './calendar.ts';
 import { feature as studyRoom } from './studyRoom.ts';
+import { feature as flow } from './flow.ts';
+import { feature as fees } from './fees.ts';
+import { feature as greenChannel } from './greenChannel.ts';
+import { feature as welcome } from './welcome.ts';
+import { feature as account } from './account.ts';
+import { feature as hydropower } from './hydropower.ts';
+import { feature as attendance } from './attendance.ts';
+import { feature as geocoder } from './geocoder.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder];

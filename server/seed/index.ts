@@ -8,12 +8,19 @@ import { newsSeed } from './news.ts';
 import { calendarSeed } from './calendar.ts';
 import { workStudySeed } from './workStudy.ts';
 import { appsSeed } from './apps.ts';
+import { flowSeed } from './flow.ts';
+import { leaveSeed } from './leave.ts';
+import { feesSeed } from './fees.ts';
+import { accountSeed } from './account.ts';
+import { welcomeSeed } from './welcome.ts';
+import { hydropowerSeed } from './hydropower.ts';
+import { attendanceSeed } from './attendance.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

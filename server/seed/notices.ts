@@ -15,7 +15,7 @@ export const NOTICE_PNG_PATH = '/20241001/3c5e7a9b1d2f4608.png';
 export const NOTICE_PDF_PATH = '/20241001/8b6d4f2a0c1e3957.pdf';
 
 /** A one-page PDF that says "Quillon". */
-function tinyPdf(): Uint8Array {
+export function tinyPdf(): Uint8Array {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -41,3 +41,8 @@ export function codeGrantPath(g: CodeGrant): string {
 export function getCode1(g: CodeGrant): Promise<ServerReply<unknown>> {
   return request(codeGrantPath(g), {});
 }
+
+/** The display name of an outside web app of the college, in `data`; asked also before sign-in. */
+export function getAppName(appId: string): Promise<ServerReply<string>> {
+  return request<string>('getAppName?appId=' + encodeURIComponent(appId), {});
+}

@@ -3,6 +3,7 @@ import { listQuery } from './entity';
 import { request, type ServerReply } from '../common/net';
 
 export interface IntroduceRow {
+  id?: string;
   title?: string;
   content?: string;
   file?: string;
@@ -14,6 +15,14 @@ export function listIntroductions(type: string): Promise<ServerReply<unknown, In
   return request<unknown, IntroduceRow>(
     'oa/collegeIntroduce/list',
     listQuery([{ colName: 'type', ruleType: 'EQ', value: type }], { order: [{ colName: 'createTime', orderType: 'desc' }] }),
+  );
+}
+
+/** The guide texts of a type in the server's order, as the safety pledge asks for them. */
+export function listGuideTexts(type: string): Promise<ServerReply<unknown, IntroduceRow>> {
+  return request<unknown, IntroduceRow>(
+    'oa/collegeIntroduce/list',
+    listQuery([{ colName: 'type', ruleType: 'EQ', value: type }], { order: [], page: { currPage: 0, pageSize: 1000 } }),
   );
 }
 

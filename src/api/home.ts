@@ -39,8 +39,8 @@ export function getBackgroundSetting(characteristic: string): Promise<ServerRepl
 }
 
 /** The current school year comes with the student's green-channel state. */
-export function findUidIsApply(uid: string): Promise<ServerReply<{ schoolYear?: string }>> {
-  return request<{ schoolYear?: string }>('finance/deferChargeInfo/findUidIsApply?uid=' + encodeURIComponent(uid), {});
+export function findUidIsApply(uid: string): Promise<ServerReply<{ schoolYear?: string; isApply?: boolean }>> {
+  return request<{ schoolYear?: string; isApply?: boolean }>('finance/deferChargeInfo/findUidIsApply?uid=' + encodeURIComponent(uid), {});
 }
 
 export function getResourceIds(): Promise<ServerReply<ResourceIdMap>> {

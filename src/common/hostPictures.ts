@@ -1,5 +1,5 @@
 // Row icons, status stamps and the default news picture live on the college web host.
-import { collegeHost } from './settings';
+import { collegeHost, iconHost } from './settings';
 
 export function hostPicture(name: string): string {
   return `${collegeHost()}/dfile/img/vardaStu/news/${name}.png`;
@@ -15,3 +15,8 @@ export const rowIcons = {
 
 /** The picture of a news row without one of its own. */
 export const defaultNewsPicture = () => hostPicture('news_default');
+
+/** A picture of the school's images folder on the icon host. */
+export function schoolImage(name: string): string {
+  return `${iconHost()}/dfile/img/vardaStu/images/${name}.png`;
+}

@@ -24,6 +24,24 @@ export interface Settings {
   studyRoomAppId: string;
   wechatAppId: string;
   schoolPortalHost: string;
+  /** Help line of the payment notice: a telephone number and two contact persons. */
+  feeHelpLine: string;
+  /** The information centre's telephone and extension (fee list help). */
+  infoCentrePhone: string;
+  /** The app's service consultation group: its number and its QR picture (empty: on the college web host). */
+  serviceGroupNo: string;
+  serviceGroupQr: string;
+  /** The sample picture of green-channel proof material (empty: on the college web host). */
+  greenChannelSample: string;
+  /** Hosts of the application status pictures and tags (empty: the college web host). */
+  statusPictureHost: string;
+  statusTagHost: string;
+  /** The privacy contact's e-mail address (feedback and privacy pages). */
+  privacyEmail: string;
+  /** Reverse geocoder asked for the address of a position; empty means the stand-in's on the college web host. */
+  reverseGeocoder: string;
+  /** The smart-utilities web site; empty means the college web host. */
+  smartUtilitiesSite: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -43,6 +61,16 @@ const defaults: Settings = {
   studyRoomAppId: 'studyroom-demo',
   wechatAppId: 'wx-demo-app-id',
   schoolPortalHost: '',
+  feeHelpLine: '0571-86918000（张老师、李老师）',
+  infoCentrePhone: '0571-86918888转8001',
+  serviceGroupNo: '736251948',
+  serviceGroupQr: '',
+  greenChannelSample: '',
+  statusPictureHost: '',
+  statusTagHost: '',
+  privacyEmail: 'privacy@varda.edu.cn',
+  reverseGeocoder: '',
+  smartUtilitiesSite: '',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -60,6 +88,16 @@ const envNames: Record<keyof Settings, string> = {
   studyRoomAppId: 'VITE_STUDY_ROOM_APP_ID',
   wechatAppId: 'VITE_WECHAT_APP_ID',
   schoolPortalHost: 'VITE_SCHOOL_PORTAL_HOST',
+  feeHelpLine: 'VITE_FEE_HELP_LINE',
+  infoCentrePhone: 'VITE_INFO_CENTRE_PHONE',
+  serviceGroupNo: 'VITE_SERVICE_GROUP_NO',
+  serviceGroupQr: 'VITE_SERVICE_GROUP_QR',
+  greenChannelSample: 'VITE_GREEN_CHANNEL_SAMPLE',
+  statusPictureHost: 'VITE_STATUS_PICTURE_HOST',
+  statusTagHost: 'VITE_STATUS_TAG_HOST',
+  privacyEmail: 'VITE_PRIVACY_EMAIL',
+  reverseGeocoder: 'VITE_REVERSE_GEOCODER',
+  smartUtilitiesSite: 'VITE_SMART_UTILITIES_SITE',
 };
 
 export function readSettings(env: Env): Settings {
@@ -93,4 +131,13 @@ export function iconHost(): string {
 /** The school portal (library pages, study-room booking); empty means the stand-in's /portal. */
 export function schoolPortalHost(): string {
   return settings.schoolPortalHost || collegeHost() + '/portal';
+}
+
+/** Where the address of a position is asked (GET with `latitude` and `longitude`, GCJ-02). */
+export function reverseGeocoder(): string {
+  return settings.reverseGeocoder || collegeHost() + '/geocoder/reverse';
+}
+
+export function smartUtilitiesSite(): string {
+  return settings.smartUtilitiesSite || collegeHost();
 }

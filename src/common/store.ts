@@ -1,7 +1,7 @@
 // A value handed from one page to the next when it is too large for the query.
 import { reactive } from 'vue';
 
-export const $store = reactive<{ params: unknown; url: string }>({ params: {}, url: '' });
+export const $store = reactive<{ params: unknown; url: string; pathtype: string }>({ params: {}, url: '', pathtype: '' });
 
 export function setParams(v: unknown): void {
   $store.params = v;
@@ -9,4 +9,9 @@ export function setParams(v: unknown): void {
 
 export function seturl(v: string): void {
   $store.url = v;
+}
+
+/** Read by the sign-in; no page sets it yet. */
+export function setPathtype(v: string): void {
+  $store.pathtype = v;
 }

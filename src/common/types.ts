@@ -43,6 +43,17 @@ export interface StudentInfo {
   floors?: string;
   bedNo?: string;
   studentInfoSubmitState?: string;
+  admissionYear?: string;
+  nation?: string;
+  dateOfBirth?: string;
+  qq?: string;
+  email?: string;
+  nowAddress?: string;
+  identityAddress?: string;
+  clothingSize?: string;
+  shoeSize?: string;
+  /** The dormitory place as one text, built by the personal-information page. */
+  userRoom?: string;
   [key: string]: unknown;
 }
 
@@ -50,6 +61,7 @@ export interface ClassInfo {
   id: string;
   groupNo?: string;
   groupQrcode?: string;
+  className?: string;
   [key: string]: unknown;
 }
 

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '../platform/storage';
 import { navigateBack as routerBack, navigateTo } from '../platform/router';
 import { removeTabBarBadge, setTabBarBadge } from '../platform/tabbar';
 import { setClipboardData } from '../platform/device';
+import { shrinkPhoto } from '../platform/photo';
 import { showModal } from '../platform/feedback';
 import type { UserInfo } from './types';
 
@@ -89,24 +90,11 @@ export function copy(text: string): Promise<boolean> {
   return setClipboardData(text);
 }
 
-/** A smaller JPEG copy of a picked image (longer side at most 1280 px). */
+/** A smaller JPEG copy of a picked image (longer side at most 1280 px); the path alone without one. */
 export async function imageCompress(file: { path: string; file?: Blob }): Promise<{ tempFilePath?: string; path: string }> {
-  try {
-    const img = new Image();
-    img.src = file.path;
-    await img.decode();
-    const scale = Math.min(1, 1280 / Math.max(img.naturalWidth, img.naturalHeight));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.round(img.naturalWidth * scale);
-    canvas.height = Math.round(img.naturalHeight * scale);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return { path: file.path };
-    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
-    return blob ? { tempFilePath: URL.createObjectURL(blob), path: file.path } : { path: file.path };
-  } catch {
-    return { path: file.path };
-  }
+  if (!file.file) return { path: file.path };
+  const shrunk = await shrinkPhoto(file.file, 'image.jpg');
+  return shrunk.file === file.file ? { path: file.path } : { tempFilePath: URL.createObjectURL(shrunk.file), path: file.path };
 }
 
 /** Sets the "通知" tab's badge to the number of unread notices, or removes it. */

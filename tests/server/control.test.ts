@@ -32,7 +32,9 @@ describe('scripted answers', () => {
     expect((await post(app, `/cs/api/oa/anything/list?token=${token}`)).json.datas).toEqual([{ id: 'scripted' }]);
     expect((await post(app, `/api/educational/administrativeClass/list?token=${token}`)).json.datas[0].id).toBe('c-2024-01');
     expect((await post(app, `/api/oa/collegeIntroduce/page?token=${token}`)).json.datas).toEqual([{ id: 'scripted' }]);
-    expect((await post(app, `/api/oa/collegeIntroduce/page?token=${token}`)).json.datas).toEqual([]);
+    // After the two scripted answers the seeded rows come back.
+    const rows = (await post(app, `/api/oa/collegeIntroduce/page?token=${token}`)).json.datas as { id: string }[];
+    expect(rows.map((r) => r.id)).not.toContain('scripted');
   });
 
   it('scripts the answer even for a call that would be refused, such as a sign-in', async () => {

@@ -88,3 +88,9 @@ export async function putRows(app: CreatedApp['app'], entity: string, rows: obje
   const r = await post(app, '/__test/records', { entity, rows });
   if (r.status !== 200) throw new Error(`records failed: ${r.text}`);
 }
+
+/** A fresh app of the test's own, signed in as `account`. */
+export async function freshSignedIn(account = '20240101'): Promise<CreatedApp & { token: string }> {
+  const made = makeApp();
+  return { ...made, token: await signIn(made.app, account) };
+}

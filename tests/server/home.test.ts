@@ -19,7 +19,7 @@ describe('home endpoints', () => {
     const token = await signIn(app);
     const own = await post(app, `/api/finance/deferChargeInfo/findUidIsApply?uid=u-20240101&token=${token}`);
     expect(own.json).toEqual({ flag: true, data: { uid: 'u-20240101', schoolYear: '2025-2026', isApply: false } });
-    await putRows(app, 'finance/deferChargeInfo', [{ id: 'd1', uid: 'u-20240101', schoolYear: '2025-2026' }]);
+    await putRows(app, 'finance/deferChargeInfo', [{ id: 'd1', uid: 's-20240101', paySchoolYear: '2025-2026' }]);
     expect((await post(app, `/api/finance/deferChargeInfo/findUidIsApply?uid=u-20240101&token=${token}`)).json.data.isApply).toBe(true);
     expect((await post(app, `/api/finance/deferChargeInfo/findUidIsApply?uid=u-20240102&token=${token}`)).json.flag).toBe(false);
   });

@@ -1,0 +1,77 @@
+// Attendance: a month of the signed-in student's tasks by day, and the sign-in to one of them.
+// The starting of an abnormal-attendance application is a line of the domain table, with the
+// rule below.
+import type { Feature, ServerContext } from '../context.ts';
+import { studentOf } from '../caller.ts';
+import type { Row } from '../db.ts';
+import { nowText } from '../engine.ts';
+import { failReply, okReply } from '../reply.ts';
+import type { EntityRules } from '../table.ts';
+import { ATTENDANCE } from '../seed/attendance.ts';
+
+const UNSIGNED = '未打卡';
+export const SIGNED = '已打卡';
+export const SIGNED_IN = '打卡成功';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function tasksOf(ctx: ServerContext, studentId: string): Row[] {
+  return ctx.store.all(ATTENDANCE).filter((r) => text(r.studentId) === studentId);
+}
+
+/** "2024-10", "2024-10-15" or "2024-9" → "2024-10" / "2024-09"; undefined for anything else. */
+export function monthOf(v: unknown): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})(?:-\d{1,2})?$/.exec(text(v).trim());
+  if (!m || +m[2] < 1 || +m[2] > 12) return undefined;
+  return `${m[1]}-${m[2].padStart(2, '0')}`;
+}
+
+/** An application is about one of the applicant's own tasks. */
+export const attendanceExceptionRules: EntityRules = {
+  saving(draft, { store, me }) {
+    const bean = draft.bean;
+    const studentId = text(me.student?.id);
+    if (!isRow(bean) || !studentId) return '申请信息有误';
+    const own = store.get(ATTENDANCE, text(bean.id));
+    if (!own || text(own.studentId) !== studentId) return '考勤任务不存在';
+    if (!text(bean.attendanceExplain).trim()) return '请输入申请说明';
+    return draft;
+  },
+};
+
+export const feature: Feature = {
+  name: 'attendance',
+  register({ api, ctx }) {
+    api.post('/ce/attendanceRelease/studentMonthInfo', (c) => {
+      const student = studentOf(ctx.store, c.get('call').accountId);
+      const b = (c.get('call').body ?? {}) as Row;
+      if (!student || (b.studentId !== undefined && text(b.studentId) !== text(student.id))) return c.json(failReply('学生信息不匹配'));
+      const month = monthOf(b.month);
+      if (!month) return c.json(failReply('月份有误'));
+      const days: Record<string, Row[]> = {};
+      const rows = tasksOf(ctx, text(student.id))
+        .filter((r) => text(r.attendanceDay).startsWith(month + '-'))
+        .sort((x, y) => text(x.attendanceDay).localeCompare(text(y.attendanceDay)));
+      for (const r of rows) (days[text(r.attendanceDay)] ??= []).push(r);
+      return c.json(okReply({ data: days }));
+    });
+
+    // The body is the task as the app holds it; only the explanation and the photos are taken from it.
+    api.post('/ce/attendanceRelease/studentSignIn', (c) => {
+      const student = studentOf(ctx.store, c.get('call').accountId);
+      const b = (c.get('call').body ?? {}) as Row;
+      const task = student ? ctx.store.get(ATTENDANCE, text(b.id)) : undefined;
+      if (!student || !task || text(task.studentId) !== text(student.id)) return c.json(failReply('考勤任务不存在'));
+      if (task.signInStatus !== UNSIGNED) return c.json(failReply('已打卡，请勿重复打卡'));
+      ctx.store.put(ATTENDANCE, {
+        ...task,
+        signInStatus: SIGNED,
+        signInTime: nowText(),
+        ...(typeof b.photoUrl === 'string' ? { photoUrl: b.photoUrl } : {}),
+        ...(typeof b.attendanceExplain === 'string' ? { attendanceExplain: b.attendanceExplain } : {}),
+      });
+      return c.json(okReply({ shortMessage: SIGNED_IN }));
+    });
+  },
+};

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { freshSignedIn, makeApp, post } from './helpers';
+import { ATTENDANCE, ATTENDANCE_IDS, EXCEPTION_APPLY } from '../../server/seed/attendance.ts';
+import { monthOf } from '../../server/routes/attendance.ts';
+
+const signedIn = freshSignedIn;
+
+describe('a month of tasks', () => {
+  it("answers the caller's tasks by day, in day order", async () => {
+    const a = await signedIn();
+    const r = await post(a.app, `/api/ce/attendanceRelease/studentMonthInfo?token=${a.token}`, { month: '2024-10', studentId: 's-20240101' });
+    expect(Object.keys(r.json.data)).toEqual(['2024-10-08', '2024-10-10', '2024-10-14', '2024-10-15', '2024-10-18']);
+    expect(r.json.data['2024-10-15'].map((t: { id: string }) => t.id)).toEqual([ATTENDANCE_IDS.location, ATTENDANCE_IDS.qr, ATTENDANCE_IDS.photo, ATTENDANCE_IDS.noBuilding]);
+    const other = await signedIn('20240102');
+    const theirs = await post(other.app, `/api/ce/attendanceRelease/studentMonthInfo?token=${other.token}`, { month: '2024-10' });
+    expect(theirs.json.data['2024-10-15'].map((t: { id: string }) => t.id)).toEqual([ATTENDANCE_IDS.otherStudent]);
+  });
+
+  it("refuses another student's month", async () => {
+    const a = await signedIn();
+    const r = await post(a.app, `/api/ce/attendanceRelease/studentMonthInfo?token=${a.token}`, { month: '2024-10', studentId: 's-20240102' });
+    expect(r.json).toEqual({ flag: false, shortMessage: '学生信息不匹配' });
+  });
+
+  it.each([
+    ['2024-10', '2024-10'],
+    ['2024-9', '2024-09'],
+    ['2024-10-15', '2024-10'],
+    ['2024-13', undefined],
+    ['十月', undefined],
+    [undefined, undefined],
+  ])('reads the month %j as %j', (text, month) => expect(monthOf(text)).toBe(month));
+});
+
+describe('signing in', () => {
+  it('marks the own task signed, keeps the photos and answers a message; a second time is refused', async () => {
+    const a = await signedIn();
+    const task = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)!;
+    const r = await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, { ...task, photoUrl: 'f-1', signInStatus: '已打卡', studentId: 's-x' });
+    expect(r.json).toEqual({ flag: true, shortMessage: '打卡成功' });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)).toMatchObject({ signInStatus: '已打卡', photoUrl: 'f-1', studentId: 's-20240101' });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)?.signInTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, task)).json).toEqual({ flag: false, shortMessage: '已打卡，请勿重复打卡' });
+  });
+
+  it("refuses another student's task and changes nothing", async () => {
+    const a = await signedIn();
+    const theirs = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.otherStudent)!;
+    expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, theirs)).json).toEqual({ flag: false, shortMessage: '考勤任务不存在' });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.otherStudent)?.signInStatus).toBe('未打卡');
+  });
+});
+
+describe('abnormal-attendance applications', () => {
+  const start = (token: string) => `/api/ce/attendanceExceptionApply/start?token=${token}`;
+
+  it("starts an application for one of the caller's own tasks", async () => {
+    const a = await signedIn();
+    const task = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.noBuilding)!;
+    const bean = { ...task, attendanceExplain: '楼宇信息缺失', time: '2024-10-15 22:10:00', resourceId: 'res-01' };
+    const r = await post(a.app, start(a.token), { bean });
+    expect(r.json.flag).toBe(true);
+    expect(a.ctx.store.get(EXCEPTION_APPLY, r.json.data.id)).toMatchObject({ bean, studentId: 's-20240101', applyStatus: '待审批' });
+  });
+
+  it.each([
+    ["another student's task", { id: ATTENDANCE_IDS.otherStudent, attendanceExplain: '说明' }, '考勤任务不存在'],
+    ['an unknown task', { id: 'nope', attendanceExplain: '说明' }, '考勤任务不存在'],
+    ['no explanation', { id: ATTENDANCE_IDS.location, attendanceExplain: ' ' }, '请输入申请说明'],
+  ])('refuses an application for %s', async (_, bean, message) => {
+    const a = await signedIn();
+    expect((await post(a.app, start(a.token), { bean })).json).toEqual({ flag: false, shortMessage: message });
+    expect(a.ctx.store.all(EXCEPTION_APPLY)).toEqual([]);
+  });
+});
+
+describe('the reverse geocoder', () => {
+  it('names any position the campus, without a token', async () => {
+    const { app } = makeApp();
+    const r = await app.request('http://quillon.test/geocoder/reverse?latitude=30.2741&longitude=120.1551');
+    expect(r.status).toBe(200);
+    expect((await r.json()).address).toMatchObject({ city: '杭州市', poiName: '瓦达学院' });
+  });
+
+  it.each(['latitude=abc&longitude=1', 'latitude=91&longitude=1', 'longitude=1'])('refuses %s', async (q) => {
+    const { app } = makeApp();
+    expect((await app.request('http://quillon.test/geocoder/reverse?' + q)).status).toBe(400);
+  });
+});
