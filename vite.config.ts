@@ -69,5 +69,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Vant's bars measure themselves 100-300 ms after they mount; when a test file has already
+    // ended, that timer finds no window. Only that teardown error is ignored.
+    onUnhandledError(error) {
+      if (/window is not defined/.test(error.message ?? '') && /@vant[\\/]use/.test(error.stack ?? '')) return false;
+    },
   },
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('../../src/platform/http', () => http);
@@ -41,9 +41,6 @@ beforeEach(async () => {
   await navigateTo('/below');
   await settle();
 });
-// Vant measures some bars 100 ms after they mount; let those timers run before the DOM goes.
-afterAll(() => new Promise((r) => setTimeout(r, 150)));
-
 afterEach(() => {
   unmountShell();
   setParams({});
