@@ -25,6 +25,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PhotoGrid: typeof import('./src/components/PhotoGrid.vue')['default']
     PieChart: typeof import('./src/components/PieChart.vue')['default']
+    ProcNodeSteps: typeof import('./src/components/ProcNodeSteps.vue')['default']
     RingChart: typeof import('./src/components/RingChart.vue')['default']
     SafeHtml: typeof import('./src/components/SafeHtml.vue')['default']
     SegmentBar: typeof import('./src/components/SegmentBar.vue')['default']

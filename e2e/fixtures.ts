@@ -66,11 +66,16 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  standIn: async ({ server }, use) => {
-    const s = new StandIn(server.url);
-    await s.reset();
-    await use(s);
-  },
+  // Every test starts from the seed, also one that never touches the stand-in itself: the
+  // worker's server is shared, and a row changed by the test before must not leak in.
+  standIn: [
+    async ({ server }, use) => {
+      const s = new StandIn(server.url);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
   // Every test also checks that the page threw nothing and asked no other origin.
   watch: [
     async ({ page, server }, use) => {

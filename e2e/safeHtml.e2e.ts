@@ -41,7 +41,8 @@ test('a notice whose body lays a fixed layer over the screen shows it inside the
   await expect(page.locator('[data-route="pages/noticePage/noticePage"]')).toBeVisible();
 });
 
-test('even a layer that got past the sanitizer is clipped to the notice box and stays under the watermark', async ({ page }) => {
+test('even a layer that got past the sanitizer is clipped to the notice box and stays under the watermark', async ({ page, standIn }) => {
+  await standIn.put('oa/informReception', [{ id: 'n-u01', receptionContent: '<p>放假安排如下。</p><p>学生工作处</p>' }]);
   await signedIn(page);
   await openPage(page, `/${DETAIL}?id=n-u01&type=1`);
   const body = onTop(page, DETAIL).locator('.safe-html');

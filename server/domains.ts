@@ -132,6 +132,16 @@ export const domains: Domain[] = [
     },
   },
   {
+    // Teaching: score details and the applications; the timetable, the score table and starting
+    // the applications are hand-written (routes/edu.ts).
+    name: 'edu',
+    entities: {
+      'educational/scoreDetails': { owner: { column: 'userXh', is: 'userNumber' }, verbs: ['list', 'page'] },
+      'educational/studentScoreApply': { owner: { column: 'userXh', is: 'userNumber' }, verbs: ['list', 'page', 'form'] },
+      'educational/studentChangeMajor': { owner: { column: 'userNumber', is: 'userNumber' }, verbs: ['list', 'page', 'form'] },
+    },
+  },
+  {
     // Leave and its termination (its actions are the flow engine's), and the pledge confirmations.
     name: 'leave',
     entities: {

@@ -38,6 +38,22 @@ export function schoolWeek(semester: Row, day: Date) {
   };
 }
 
+/** The last semester begun by `now`, with its week then (its last week once it has ended). */
+export function latestWeek(semesters: Row[], now: Date): { schYear: unknown; schSemester: unknown; schWeek: number }[] {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const begun = semesters
+    .filter((s) => {
+      const start = dayOf(String(s.startDate));
+      return start !== undefined && start <= today && dayOf(String(s.endDate)) !== undefined;
+    })
+    .sort((a, b) => (dayOf(String(a.startDate)) as Date).getTime() - (dayOf(String(b.startDate)) as Date).getTime());
+  const last = begun.at(-1);
+  if (!last) return [];
+  const end = dayOf(String(last.endDate)) as Date;
+  const { schYear, schSemester, schWeek } = schoolWeek(last, end < today ? end : today);
+  return [{ schYear, schSemester, schWeek }];
+}
+
 export const feature: Feature = {
   name: 'calendar',
   register({ api, ctx }) {
@@ -50,7 +66,10 @@ export const feature: Feature = {
     });
 
     api.post('/oa/OaSchoolCalendar/findBySchYearAndSchSemester', (c) => {
-      const day = dayOf(firstParam(c.get('call').params, 'date'));
+      const date = firstParam(c.get('call').params, 'date');
+      // Without a day: the week of the last semester begun (the timetable's fallback).
+      if (date === undefined) return c.json(okReply({ datas: latestWeek(ctx.store.all(CALENDAR), new Date()) }));
+      const day = dayOf(date);
       if (!day) return c.json(failReply('日期格式错误'));
       const semester = semesterOf(ctx, day);
       return c.json(semester ? okReply({ message: semester as unknown as string }) : okReply());

@@ -18,5 +18,6 @@ import { feature as account } from './account.ts';
 import { feature as hydropower } from './hydropower.ts';
 import { feature as attendance } from './attendance.ts';
 import { feature as geocoder } from './geocoder.ts';
+import { feature as edu } from './edu.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu];

@@ -42,6 +42,8 @@ export interface Settings {
   reverseGeocoder: string;
   /** The smart-utilities web site; empty means the college web host. */
   smartUtilitiesSite: string;
+  /** The campus server's resource id of the abnormal-score workflow. */
+  abnormalScoreResourceId: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -71,6 +73,7 @@ const defaults: Settings = {
   privacyEmail: 'privacy@varda.edu.cn',
   reverseGeocoder: '',
   smartUtilitiesSite: '',
+  abnormalScoreResourceId: '6059b8d13bc08a49095c9e2a',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -98,6 +101,7 @@ const envNames: Record<keyof Settings, string> = {
   privacyEmail: 'VITE_PRIVACY_EMAIL',
   reverseGeocoder: 'VITE_REVERSE_GEOCODER',
   smartUtilitiesSite: 'VITE_SMART_UTILITIES_SITE',
+  abnormalScoreResourceId: 'VITE_ABNORMAL_SCORE_RESOURCE_ID',
 };
 
 export function readSettings(env: Env): Settings {
