@@ -1,8 +1,16 @@
-// Row icons, status stamps and the default news picture live on the college web host.
+// The app's fixed pictures live in one folder, on the college web host or on the icon host.
 import { collegeHost, iconHost } from './settings';
 
+const FOLDER = '/dfile/img/vardaStu/';
+
+/** A path under the picture folder of the college web host ("" gives the folder itself). */
+export const collegePicture = (path = ''): string => collegeHost() + FOLDER + path;
+
+/** A path under the picture folder of the icon host. */
+export const iconPicture = (path = ''): string => iconHost() + FOLDER + path;
+
 export function hostPicture(name: string): string {
-  return `${collegeHost()}/dfile/img/vardaStu/news/${name}.png`;
+  return collegePicture(`news/${name}.png`);
 }
 
 export const rowIcons = {
@@ -18,5 +26,5 @@ export const defaultNewsPicture = () => hostPicture('news_default');
 
 /** A picture of the school's images folder on the icon host. */
 export function schoolImage(name: string): string {
-  return `${iconHost()}/dfile/img/vardaStu/images/${name}.png`;
+  return iconPicture(`images/${name}.png`);
 }

@@ -3,7 +3,8 @@
 import { findUidIsApply } from '../api/home';
 import type { StudentKeys } from '../api/fees';
 import { sessionGuard } from '../common/session';
-import { collegeHost, settings } from '../common/settings';
+import { collegePicture } from '../common/hostPictures';
+import { settings } from '../common/settings';
 import { $user } from '../common/user';
 import { compareTime } from '../common/util';
 
@@ -32,10 +33,8 @@ export function studentKeys(): StudentKeys | null {
   return enrollmentYear && identityNo ? { enrollmentYear, identityNo } : null;
 }
 
-const PICTURES = '/dfile/img/vardaStu/';
-
 /** A picture of the payment pages ("pay/<name>.png"). */
-export const payPicture = (name: string) => `${collegeHost()}${PICTURES}pay/${name}.png`;
+export const payPicture = (name: string) => collegePicture(`pay/${name}.png`);
 
 export const serviceGroupQr = () => settings.serviceGroupQr || payPicture('service_group_qr');
 export const greenChannelSample = () => settings.greenChannelSample || payPicture('green_channel_sample');

@@ -1,7 +1,7 @@
 // Pictures of the personal-centre pages: on the college web host, the step icons on the icon host.
-import { collegeHost, iconHost } from '../common/settings';
+import { collegePicture, iconPicture } from '../common/hostPictures';
 
-const onHost = (path: string) => `${collegeHost()}/dfile/img/vardaStu/${path}.png`;
+const onHost = (path: string) => collegePicture(path + '.png');
 
 export const accountPictures = {
   avatarPlaceholder: () => onHost('my/HeaderPlacehold'),
@@ -11,5 +11,5 @@ export const accountPictures = {
   bindingLabel: (name: string) => onHost('icon/' + name),
   consentInfo: () => onHost('my/consent_info'),
   eCode: (name: string) => onHost('VTKECode/' + name),
-  step: (n: 1 | 2 | 3) => `${iconHost()}/dfile/img/vardaStu/icon/step_${n}.png`,
+  step: (n: 1 | 2 | 3) => iconPicture(`icon/step_${n}.png`),
 };

@@ -2,7 +2,7 @@
 // server's status record, the status codes and their texts, hidden steps, the insurance flag,
 // the window text and the window test. One object for the whole app; the welcome home loads the
 // server's answers into it and shows its lists.
-import { collegeHost } from '../common/settings';
+import { collegePicture } from '../common/hostPictures';
 import { compareTime } from '../common/util';
 import type { DictionaryEntry, ReportPeriod } from '../common/types';
 import type { WelcomeShowFlags, WelcomeStatus } from '../api/welcome';
@@ -53,7 +53,7 @@ export const HIDE_TAB_KEY = 'student_App_welcome_manage_hide_tab_list';
 export const PERSONAL_PAGE: PagePath = '/pages_finance/welIndex/regInfo/regInfo';
 
 /** A fixed picture of the college's image host ("yingxin/ic_yx_jhr.png"). */
-export const hostImage = (path: string): string => collegeHost() + '/dfile/img/vardaStu/' + path;
+export const hostImage = (path: string): string => collegePicture(path);
 const welcomePicture = (file: string): string => hostImage('yingxin/' + file);
 
 const GUIDES: [string, string, string, PagePath | ''][] = [

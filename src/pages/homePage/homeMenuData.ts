@@ -2,7 +2,7 @@
 // also the keys of the menu switches ("menu_status"). The home tab writes into it; the record
 // lives for the whole run.
 import { reactive } from 'vue';
-import { iconHost } from '../../common/settings';
+import { iconPicture } from '../../common/hostPictures';
 import appIcon from '../../static/icon/app_icon.svg';
 import icon8 from '../../static/icon/icon8.svg';
 import cpIcon from '../../static/icon/cp.svg';
@@ -37,7 +37,7 @@ export interface HomeMenuData {
 /** The college website shown by the more-functions table's own 学校官网 entry. */
 export const COLLEGE_SITE = 'https://www.varda.edu.cn/';
 
-const hosted = (name: string) => `${iconHost()}/dfile/img/vardaStu/menu/${name}.png`;
+const hosted = (name: string) => iconPicture(`menu/${name}.png`);
 /** A page of the registry, with or without a query; '' where the tap does not open a page. */
 type MenuAddress = PagePath | `${PagePath}?${string}` | '';
 /** A registry page with its query, encoded by the one page-address builder. */

@@ -1,7 +1,8 @@
 // Pictures and pages of the home screens that live on the college web host.
+import { collegePicture } from '../../common/hostPictures';
 import { collegeHost } from '../../common/settings';
 
-const picture = (name: string) => `${collegeHost()}/dfile/img/vardaStu/home/${name}.png`;
+const picture = (name: string) => collegePicture(`home/${name}.png`);
 
 export const homePictures = {
   logo: () => picture('home_logo'),
