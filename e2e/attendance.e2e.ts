@@ -1,7 +1,7 @@
 // Attendance: the month calendar, check-in by location (scripted and from the browser's own
 // position) or by QR code, the on-site photo, and the abnormal-attendance application. The
 // clock is set to 15 October 2024.
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect, loadingIndicator, type StandIn } from './fixtures';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { grayPng } from '../server/png';
@@ -296,7 +296,7 @@ test('a location task without a building says "楼宇信息异常!" and leaves n
   const checkIn = await openTask(page, standIn, '宿舍晚归检查');
   await expect(toastText(page)).toHaveText('楼宇信息异常!');
   await page.clock.runFor(1600);
-  await expect(page.locator('.app-loading:not(.van-fade-leave-active)')).toHaveCount(0);
+  await expect(loadingIndicator(page)).toHaveCount(0);
   expect(await platformCalls(page, 'getLocation')).toEqual([]);
 
   await checkIn.getByRole('button', { name: '异常申请' }).click();

@@ -111,6 +111,11 @@ export async function signIn(page: Page, account = STUDENT.account, password = S
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** The loading indicator on screen (one that is fading out after its hide does not count). */
+export function loadingIndicator(page: Page) {
+  return page.locator('.app-loading:not(.van-fade-leave-active)');
+}
+
 /** Text of the toast on screen. */
 export function toast(page: Page) {
   return page.locator('.van-toast.app-toast:visible:not(.van-fade-leave-active)');

@@ -1,5 +1,5 @@
 // The my tab and the pages behind it, against the stand-in server.
-import { test, expect, toast } from './fixtures';
+import { test, expect, toast, loadingIndicator } from './fixtures';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { onTop, openPage, platformCalls, scrollToEnd, signedIn, stackRoutes, tabBarTab } from './pageHelpers';
@@ -143,7 +143,7 @@ test.describe('the avatar', () => {
     await queuePicture(page);
     await onTop(page, INFO).locator('.info-avatar-cell').click();
     await expect(toast(page)).toHaveText('头像审核未通过');
-    await expect(page.locator('.app-loading')).toBeHidden();
+    await expect(loadingIndicator(page)).toBeHidden();
     expect(await stackRoutes(page)).toEqual([MY, INFO]);
     expect(await avatarSrc(page, INFO, '.info-avatar')).toBe('/dfile/img/vardaStu/my/HeaderPlacehold.png');
     expect((await storedUser(page)).photoUrl).toBe('');

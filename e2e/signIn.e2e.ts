@@ -1,4 +1,4 @@
-import { test, expect, signIn, openSignIn, STUDENT, toast, type StandIn } from './fixtures';
+import { test, expect, signIn, openSignIn, STUDENT, toast, type StandIn, loadingIndicator } from './fixtures';
 import type { Page } from '@playwright/test';
 import { aesZeroDecrypt } from '../src/common/cipher';
 import { readSettings } from '../src/common/settings';
@@ -110,7 +110,7 @@ test('a 500 answer shows 请求错误500', async ({ page, standIn }) => {
   await standIn.script({ path: 'auth/dictionary/all/bykey', status: 500, body: { flag: false } });
   await page.reload();
   await expect(toast(page)).toHaveText('请求错误500');
-  await expect(page.locator('.app-loading')).toBeHidden();
+  await expect(loadingIndicator(page)).toBeHidden();
 });
 
 test('two 401 answers at once sign the student out once', async ({ page, standIn }) => {
@@ -135,16 +135,16 @@ test('a dropped connection and a time-out show nothing and hide the loading indi
   await onHome(page);
   await expect.poll(async () => (await standIn.callsTo('auth/dictionary')).length).toBeGreaterThanOrEqual(1);
   await page.waitForTimeout(300);
-  await expect(page.locator('.app-loading')).toBeHidden();
+  await expect(loadingIndicator(page)).toBeHidden();
   expect(await toasts(page)).toEqual([]);
 
   await standIn.script({ path: 'auth/dictionary/all/bykey', delayMs: 120_000 });
   await page.clock.install();
   await page.reload();
   await onHome(page);
-  await expect(page.locator('.app-loading')).toBeVisible();
+  await expect(loadingIndicator(page)).toBeVisible();
   await page.clock.fastForward(60_000);
-  await expect(page.locator('.app-loading')).toBeHidden();
+  await expect(loadingIndicator(page)).toBeHidden();
   expect(await toasts(page)).toEqual([]);
 });
 
@@ -225,7 +225,7 @@ for (const [name, body] of [
     await ssoUpTo(page);
     await expect.poll(async () => (await standIn.callsTo('oauth2CodeLogin')).length).toBe(1);
     await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
-    await expect(page.locator('.app-loading')).toBeHidden();
+    await expect(loadingIndicator(page)).toBeHidden();
     expect(await pages(page)).toEqual(['pages_login/login/login']);
     expect(await storageKeys(page)).toEqual([]);
     // The student can try again.

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, loadingIndicator } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, signedIn, stackRoutes, toastText } from './pageHelpers';
 import { latestWeek } from '../server/routes/calendar';
@@ -45,7 +45,7 @@ test('2 April 2025 opens week 7 of the second semester and places its meetings',
   await expect(cell(page, WEEK, 12, '周天')).toContainText('数据结构');
   // The fake clock moves the fade-out of the loading indicator on.
   await page.clock.runFor(500);
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingIndicator(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/edu-shots/timetable.png' });
 });
 
@@ -104,6 +104,6 @@ test('the term timetable of the second semester lists every week’s meetings', 
   await expect(cell(page, TERM, 1, '周一').locator('.tt-entry').nth(0).locator('.tt-line')).toHaveText(['高等数学（下）', '张三', '教学楼A101']);
   // The fake clock moves the fade-out of the loading indicator on.
   await page.clock.runFor(500);
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  await expect(loadingIndicator(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/edu-shots/timetableYear.png' });
 });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, loadingIndicator } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, signedIn, stackRoutes, toastText, tabBarTab } from './pageHelpers';
 
@@ -95,7 +95,7 @@ test('a withdrawal refused without a message hides the indicator, and the button
   await withdraw.click();
   await modal.getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await standIn.callsTo('oa/studentWorkStudy/delete')).length).toBe(1);
-  await expect(page.locator('.app-loading')).toBeHidden();
+  await expect(loadingIndicator(page)).toBeHidden();
   await expect(withdraw).toBeEnabled();
   expect(await stackRoutes(page)).toEqual([TAB, DETAIL]);
   // The next try goes through.
