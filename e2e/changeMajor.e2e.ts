@@ -17,7 +17,6 @@ test('a change of major: a major is required, then images and an attachment go o
   await expect(list.locator('.app-row')).toContainText('申请转至:软件技术');
   const [query] = await bodiesOf(standIn, 'educational/studentChangeMajor/list');
   expect(query.condition).toEqual([{ colName: 'userNumber', ruleType: 'EQ', value: '20240101' }]);
-  await page.screenshot({ path: '/tmp/edu-shots/zhuanzhuanyeList.png' });
 
   await list.locator('.float-btn').click();
   const form = onTop(page, FORM);
@@ -42,7 +41,6 @@ test('a change of major: a major is required, then images and an attachment go o
   await form.getByText('选择附件').click();
   await expect(form).toContainText('file1.pdf');
   await page.waitForTimeout(1600);
-  await page.screenshot({ path: '/tmp/edu-shots/zhuanzhuanye.png' });
 
   const files = (await (await page.request.get('/__test/records?entity=file')).json()) as { id: string; srcName?: string; fileurl: string }[];
   const id = (n: string) => files.find((f) => f.srcName === n)?.id;
@@ -82,12 +80,10 @@ test('the detail of an unmarked process shows its second step current', async ({
   const detail = onTop(page, DETAIL);
   await expect(detail.locator('.van-cell', { hasText: '申请状态' })).toContainText('审批中');
   await expect(detail.locator('.van-cell', { hasText: '申请转至' })).toContainText('软件技术');
-  await page.screenshot({ path: '/tmp/edu-shots/zhuanzhuanyeDetail.png' });
   await detail.getByRole('tab', { name: '流程详情' }).click();
   await expect(detail.locator('.step')).toHaveCount(3);
   await expect(detail.locator('.step.current')).toHaveText(/辅导员审核/);
   await expect(detail.locator('.step').nth(1)).toHaveClass(/current/);
-  await page.screenshot({ path: '/tmp/edu-shots/zhuanzhuanyeSteps.png' });
 });
 
 test('another student’s application is not shown', async ({ page }) => {

@@ -41,6 +41,10 @@ export class StandIn {
   put(entity: string, rows: object[]) {
     return this.send('POST', '__test/records', { entity, rows });
   }
+  /** A live session of the account, with the records a sign-in stores. */
+  session(account: string): Promise<{ user: object; student: object | null }> {
+    return this.send('POST', '__test/session', { account }) as Promise<{ user: object; student: object | null }>;
+  }
   async calls(): Promise<Call[]> {
     return (await this.send('GET', '__test/calls')) as Call[];
   }
@@ -53,6 +57,10 @@ export class StandIn {
   }
 }
 
+/** This worker's stand-in (each worker is a process of its own). */
+let workerUrl = '';
+export const workerStandIn = () => new StandIn(workerUrl);
+
 type Fixtures = { standIn: StandIn; watch: { pageErrors: string[]; foreign: string[] } };
 
 export const test = base.extend<Fixtures, { server: { url: string } }>({
@@ -60,6 +68,7 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
     async ({}, use) => {
       // QUILLON_DIST serves another build than dist/ (several builds side by side).
       const s = await startServer({ port: 0, testControl: true, distDir: process.env.QUILLON_DIST || undefined });
+      workerUrl = s.url;
       await use(s);
       await s.close();
     },
@@ -101,6 +110,26 @@ export const STUDENT = { account: '20240101', password: 'Abc12345' };
 export async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+}
+
+/**
+ * Signs the page in the way a stored sign-in does: the stand-in's token and records are put in
+ * storage before the app starts (once per tab, so a later sign-out stays signed out), then the
+ * app opens on the home tab. Only the sign-in tests type into the form.
+ */
+export async function storeSignIn(page: Page, account = STUDENT.account) {
+  const { user, student } = await workerStandIn().session(account);
+  await page.addInitScript(
+    ([u, s, origin]) => {
+      // Not in frames, nor on about:blank (no storage there).
+      if (window !== window.top || location.origin !== origin) return;
+      if (sessionStorage.getItem('e2e-signed-in')) return;
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('userInfoKey', JSON.stringify(u));
+      localStorage.setItem('studentInfoKey', JSON.stringify(s));
+    },
+    [user, student, new URL(workerUrl).origin] as const,
+  );
 }
 
 export async function signIn(page: Page, account = STUDENT.account, password = STUDENT.password) {

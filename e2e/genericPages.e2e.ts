@@ -1,4 +1,5 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { signedIn } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
 type Hooks = { pages(): string[] };
@@ -17,7 +18,7 @@ const FRAGMENT = '<p>说明 <b>加粗</b></p><img src="x" onerror="window.__hit=
 
 // The stand-in is reset when a test first asks for it: ask before signing in.
 test.beforeEach(async ({ page, standIn: _fresh }) => {
-  await signIn(page);
+  await signedIn(page);
   await expect(page.locator('[data-route="pages/homePage/homePage"]')).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 // Dormitory water and electricity: the meters, their top-ups and daily usage, paying a bill
 // through the payment module, the campus-card links and the smart-utilities link.
-import { test, expect, signIn, type StandIn } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, platformCalls, signedIn, toastText } from './pageHelpers';
 
@@ -85,7 +85,7 @@ test("305's electricity is in debt, red on the meters page and green on its deta
 
 test('212 has its water meter only, and no paid top-ups: "暂无记录"', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-10-15T10:00:00+08:00') });
-  await signIn(page, '20240102');
+  await signedIn(page, '20240102');
   // 20240102 has still to change the first password; a stored sign-in opens the page all the same.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('studentInfoKey'))).toContain('dorm-5-212');
   await openPage(page, '/' + METERS);

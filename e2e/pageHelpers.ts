@@ -1,10 +1,12 @@
 // Small helpers of the feature browser tests: sign in, open a page by its address, read the
 // platform calls the app made.
 import type { Page } from '@playwright/test';
-import { expect, signIn } from './fixtures';
+import { expect, STUDENT, storeSignIn } from './fixtures';
 
-export async function signedIn(page: Page) {
-  await signIn(page);
+/** Signed in through storage (the stand-in's token and records), on the home tab. */
+export async function signedIn(page: Page, account = STUDENT.account) {
+  await storeSignIn(page, account);
+  await page.goto('/');
   await expect(page.locator('[data-route="pages/homePage/homePage"]')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 // Password recovery: name and identity number, the code sent to the bound phone, a new password.
-import { test, expect, openSignIn, signIn, toast } from './fixtures';
+import { test, expect, openSignIn, toast } from './fixtures';
 import type { Page } from '@playwright/test';
-import { onTop, stackRoutes, tabBarTab } from './pageHelpers';
+import { onTop, signedIn, stackRoutes, tabBarTab } from './pageHelpers';
 import { SMS_CODES } from '../server/seed/account';
 
 const LOGIN = 'pages_login/login/login';
@@ -114,7 +114,7 @@ test('a failed send leaves "重新发送", which sends again', async ({ page, st
 });
 
 test('"密码管理" on the my tab opens the recovery', async ({ page }) => {
-  await signIn(page);
+  await signedIn(page);
   await tabBarTab(page, 4).click();
   await page.locator('.my-row').filter({ hasText: '密码管理' }).click();
   await expect(step(page, STEP1).getByText('输入学院名和用户名')).toBeVisible();

@@ -19,12 +19,6 @@ async function signedInOn(page: Page, day = '2025-04-02T10:00:00+08:00') {
   await signedIn(page);
 }
 
-/** Lets the fake clock finish fades before a screenshot. */
-async function shot(page: Page, name: string) {
-  await page.clock.runFor(500);
-  await page.screenshot({ path: `/tmp/edu-shots/${name}.png` });
-}
-
 test('the score table searches by year, then semester, and marks low scores red', async ({ page, standIn }) => {
   await signedInOn(page);
   await onTop(page, HOME).getByRole('button', { name: '成绩查询', exact: true }).click();
@@ -49,7 +43,6 @@ test('the score table searches by year, then semester, and marks low scores red'
   await expect(table.locator('.score-card').nth(0)).toContainText('重修成绩：65');
   await expect(table.locator('.score-card').nth(0)).not.toContainText('补考成绩');
   await expect(table.locator('.score-card').nth(2)).toContainText('补考成绩：72');
-  await shot(page, 'scoreView');
 
   await table.locator('.semester-select').click();
   await pick(page, '2');
@@ -76,7 +69,6 @@ test('an abnormal-score application from the score list: checks, three pictures,
     ],
     page: { currPage: 1, pageSize: 1000 },
   });
-  await shot(page, 'scoreInquiry');
 
   await list.locator('.score-row', { hasText: '高等数学（下）' }).click();
   const one = onTop(page, ONE);
@@ -85,7 +77,6 @@ test('an abnormal-score application from the score list: checks, three pictures,
   const applies = onTop(page, APPLIES);
   await expect(applies.locator('.app-row')).toHaveCount(10);
   await expect(applies.locator('.app-row').first()).toContainText('成绩：:');
-  await shot(page, 'scoreApplyList');
   await applies.locator('.float-btn').click();
 
   const form = onTop(page, ABNORMAL);
@@ -98,7 +89,6 @@ test('an abnormal-score application from the score list: checks, three pictures,
   await queuePictures(page, ['a.png', 'b.png', 'c.png']);
   await form.getByRole('button', { name: '添加图片' }).click();
   await expect(form.locator('.fu-tile img')).toHaveCount(3);
-  await shot(page, 'scoreAbnormal');
   const files = (await (await page.request.get('/__test/records?entity=file')).json()) as { id: string; srcName?: string; fileurl: string }[];
   // The grid keeps the pictures in the order their uploads completed; the ids follow the grid.
   const shown = await form.locator('.fu-tile img').evaluateAll((l) => l.map((e) => (e as HTMLImageElement).src));
@@ -132,7 +122,6 @@ test('the detail of an application marks the open node current and the refused n
   await expect(detail.locator('.step .step-title')).toHaveText(['发起申请（发起申请） 审批人：林晓', '任课教师审核（不通过） 审批人：张三', '教务处审核']);
   await expect(detail.locator('.step').nth(1)).toHaveClass(/failed/);
   await expect(detail.locator('.step.current')).toHaveText(/教务处审核/);
-  await shot(page, 'scoreApplyDetail');
 });
 
 test('a malformed record in the address gives an empty page', async ({ page }) => {
@@ -157,7 +146,6 @@ test('a retake needs year, semester and a course from the chooser; a refusal can
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toastText(page)).toHaveText('校验失败');
   await expect(form.locator('.van-field__error-message')).toHaveText(['请选择重修学年', '请选择重修学期', '请选择重修课程']);
-  await shot(page, 'takeItOverChecks');
 
   await form.locator('.year-field').click();
   await pick(page, '2024-2025');

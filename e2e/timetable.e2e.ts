@@ -46,7 +46,6 @@ test('2 April 2025 opens week 7 of the second semester and places its meetings',
   // The fake clock moves the fade-out of the loading indicator on.
   await page.clock.runFor(500);
   await expect(loadingIndicator(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/edu-shots/timetable.png' });
 });
 
 test('week 1 stays at 1 and asks again; of two quick weeks only the later reply is placed', async ({ page, standIn }) => {
@@ -105,5 +104,4 @@ test('the term timetable of the second semester lists every week’s meetings', 
   // The fake clock moves the fade-out of the loading indicator on.
   await page.clock.runFor(500);
   await expect(loadingIndicator(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/edu-shots/timetableYear.png' });
 });

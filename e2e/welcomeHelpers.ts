@@ -3,8 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import JsBarcode from 'jsbarcode';
-import { expect, signIn } from './fixtures';
-import { onTop } from './pageHelpers';
+import { expect } from './fixtures';
+import { onTop, signedIn } from './pageHelpers';
 
 export const NEW_STUDENT = { account: '20240103', student: 's-20240103', accountId: 'u-20240103', idCard: '11010520060705123X' };
 export const HOME = 'pages_yingxin/yingxinHP';
@@ -17,9 +17,8 @@ export const modal = (page: Page) => page.locator('.app-modal:visible');
 
 /** Signs in as the new student and opens the welcome home from the home tab's banner. */
 export async function openWelcome(page: Page, account = NEW_STUDENT.account) {
-  await signIn(page, account);
+  await signedIn(page, account);
   const home = page.locator('[data-route="pages/homePage/homePage"]');
-  await expect(home).toBeVisible();
   await home.getByAltText('迎新专栏').click();
   await expect(welcome(page)).toBeVisible();
 }

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 import type { AppEnv, Feature, Script } from '../context.ts';
 import type { Row } from '../db.ts';
 import { jsonResponse } from '../gate.ts';
+import { studentOf } from '../caller.ts';
 
 function bad(message: string): Response {
   return jsonResponse({ ok: false, error: message }, 400);
@@ -68,6 +69,16 @@ export const feature: Feature = {
     root.delete('/__test/script', () => {
       ctx.scripts.length = 0;
       return jsonResponse({ ok: true });
+    });
+
+    // A live session for an account, with the records the app stores at a sign-in: browser tests
+    // sign in by putting these in storage instead of typing into the form.
+    root.post('/__test/session', async (c) => {
+      const b = await jsonBody(c);
+      const account = typeof b?.account === 'string' ? ctx.store.findAccount(b.account) : undefined;
+      if (!account) return bad('unknown account');
+      const token = ctx.store.createSession(account.id);
+      return jsonResponse({ ok: true, user: { ...account.profile, id: account.id, token }, student: studentOf(ctx.store, account.id) ?? null });
     });
 
     root.get('/__test/calls', () => jsonResponse(ctx.calls));
