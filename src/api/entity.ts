@@ -1,7 +1,13 @@
 // The server's usual verbs on one entity ("oa/studentWorkStudy/list", ".../form/<id>", ...).
 // A domain file names its entity once and calls these; some entities use other verb names
 // ("newly" for save, "stuList" for list), which the alias table gives.
-import { request, type ListQuery, type RequestOptions, type ServerReply } from '../common/net';
+import { request, type ListQuery, type QueryCondition, type QueryOrder, type RequestOptions, type ServerReply } from '../common/net';
+
+/** One page of a list, from 1: the one paging shape every list function takes. */
+export interface PageAsk {
+  num: number;
+  size: number;
+}
 
 export interface EntityVerbs {
   list?: string;
@@ -11,6 +17,13 @@ export interface EntityVerbs {
   update?: string;
   delete?: string;
   start?: string;
+}
+
+export interface EntityOptions {
+  /** How `start` sends the record: inside `{ bean }` or as the body itself. */
+  start?: 'bean' | 'record';
+  /** The order of `pageOf` (default: newest first by createTime). */
+  order?: QueryOrder[];
 }
 
 /** The body of a workflow action on a business record. */
@@ -33,11 +46,17 @@ export interface Entity<T> {
   delete(target: string | Record<string, unknown>, opts?: RequestOptions): Promise<ServerReply<number>>;
   start(record: Partial<T>, opts?: RequestOptions): Promise<ServerReply<T>>;
   completeFlowable(body: CompleteFlowableBody<T>, opts?: RequestOptions): Promise<ServerReply<unknown>>;
+  /** One page of the rows meeting the conditions, in the entity's order. */
+  pageOf(condition: QueryCondition[], page: PageAsk, opts?: RequestOptions): Promise<ServerReply<unknown, T>>;
 }
 
-export function entity<T>(base: string, verbs: EntityVerbs = {}): Entity<T> {
+const NEWEST_FIRST: QueryOrder[] = [{ colName: 'createTime', orderType: 'desc' }];
+
+export function entity<T>(base: string, verbs: EntityVerbs = {}, options: EntityOptions = {}): Entity<T> {
   const at = (verb: keyof EntityVerbs) => `${base}/${verbs[verb] ?? verb}`;
   return {
+    pageOf: (condition, page, opts) =>
+      request<unknown, T>(at('list'), listQuery(condition, { order: options.order ?? NEWEST_FIRST, page: { currPage: page.num, pageSize: page.size } }), opts),
     list: (query, opts) => request<unknown, T>(at('list'), query, opts),
     page: (query, opts) => request<unknown, T>(at('page'), query, opts),
     form: (id, opts) => request<T>(`${at('form')}/${encodeURIComponent(id)}`, {}, opts),
@@ -47,7 +66,7 @@ export function entity<T>(base: string, verbs: EntityVerbs = {}): Entity<T> {
       typeof target === 'string'
         ? request<number>(`${at('delete')}/${encodeURIComponent(target)}`, {}, opts)
         : request<number>(at('delete'), target, opts),
-    start: (record, opts) => request<T>(at('start'), record, opts),
+    start: (record, opts) => request<T>(at('start'), options.start === 'bean' ? { bean: record } : record, opts),
     completeFlowable: (body, opts) => request(`${base}/completeFlowable`, body, opts),
   };
 }

@@ -2,15 +2,19 @@
 import { collegePicture } from './hostPictures';
 import { settings } from './settings';
 
-const STATUS: [readonly string[], string, string][] = [
+/** A kind of application's statuses: the texts of one state, its status picture and its tag. */
+export type StatusTable = readonly [texts: readonly string[], status: string, tag: string][];
+
+/** The statuses of the applications built so far (leave, green channel, teaching). */
+export const APPLY_STATUSES: StatusTable = [
   [['待审批', '审批中'], 'icon_proc_status_approval.png', 'pic_tag_shz.png'],
   [['不通过', '驳回申请人'], 'icon_proc_status_reject.png', 'pic_tag_yjj.png'],
   [['审批完成', '审批结束'], 'icon_proc_status_pass.png', 'pic_tag_ycn.png'],
 ];
 
-/** The status picture and tag of an application status. */
-export function statusPictures(applyStatus: string | undefined): { status: string; tag: string } {
-  const [, status, tag] = STATUS.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
+/** The status picture and tag of an application status; any other status is "ended". */
+export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES): { status: string; tag: string } {
+  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
   const pictures = settings.statusPictureHost || collegePicture().slice(0, -1);
   const tags = settings.statusTagHost || collegePicture().slice(0, -1);
   return { status: `${pictures}/statusImage/${status}`, tag: `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };

@@ -2,7 +2,9 @@
 // exactly once (a record goes as JSON). A page hands a result to the page below through
 // `callBelow` / `backWith`, by the names of the methods pages expose.
 import type { PagePath } from '../pages';
+import { onLoad, usePage } from '../platform/page';
 import * as router from '../platform/router';
+import type { PageInstance } from '../platform/router';
 
 export type QueryValue = string | number | boolean | null | undefined | object;
 export type QueryInput = Record<string, QueryValue>;
@@ -43,17 +45,66 @@ export function parseRecord<T extends object>(text: string | undefined): T | nul
   }
 }
 
+// ---- the result channel ----------------------------------------------------------------
+// A page hands its result to the page that opened it (the one below it) and to no other:
+// "changed" (reload what you show), a chooser's row, or the people picked. Nothing rides in
+// storage or in app-wide events for that.
+
+export type PageResult =
+  | { kind: 'changed' }
+  | { kind: 'picked'; row: Record<string, unknown> }
+  | { kind: 'people'; ids: string; names: string };
+
+const listeners = new WeakMap<PageInstance, ((r: PageResult) => void)[]>();
+
+/** In a page's setup: what the pages it opens hand back. */
+export function onPageResult(fn: (r: PageResult) => void): void {
+  const page = usePage();
+  if (!page) return;
+  const list = listeners.get(page) ?? [];
+  list.push(fn);
+  listeners.set(page, list);
+}
+
+export interface ResultChannel {
+  /** Hands the result to the opener, staying on this page. */
+  tell(result: PageResult): void;
+  /** Goes back, then hands the result to the page shown again. */
+  handBack(result: PageResult): Promise<void>;
+}
+
+/** In a page's setup: the way back to the page that opened it. */
+export function useResultChannel(): ResultChannel {
+  const me = usePage();
+  let opener: PageInstance | undefined;
+  const find = () => {
+    const pages = router.getCurrentPages();
+    const i = me ? pages.indexOf(me) : -1;
+    if (i > 0) opener = pages[i - 1];
+  };
+  // Known once the page is on the stack; kept, so a result still arrives after the page closed.
+  onLoad(find);
+  const tell = (result: PageResult) => {
+    if (!opener) find();
+    if (opener) for (const fn of listeners.get(opener) ?? []) fn(result);
+  };
+  return {
+    tell,
+    async handBack(result) {
+      await router.navigateBack();
+      tell(result);
+    },
+  };
+}
+
 /** The methods a page may expose for the page above it to call. */
 export interface PageMethods {
   /** The sign-in page: a single sign-on code to sign in with. */
   codeLogin(code: string): unknown;
   /** A tab page with segments: show one, optionally loading it again. */
   switchTab(index: number, reload?: boolean): unknown;
-  /** A list page: load again after a form below it changed something. */
+  /** The work-study list: load again after an application changed. */
   refreshData(): unknown;
-  reFresh(): unknown;
-  /** A form: the row picked on a chooser. */
-  backSelected(row: unknown): unknown;
 }
 
 type Below = { [K in keyof PageMethods]?: PageMethods[K] };
@@ -63,7 +114,7 @@ export function pageBelow(depth = 1): Below {
   const pages = router.getCurrentPages();
   const vm = pages[pages.length - 1 - depth]?.$vm ?? {};
   const out: Below = {};
-  for (const k of ['codeLogin', 'switchTab', 'refreshData', 'reFresh', 'backSelected'] as const) {
+  for (const k of ['codeLogin', 'switchTab', 'refreshData'] as const) {
     const fn = vm[k];
     if (typeof fn === 'function') (out as Record<string, unknown>)[k] = fn;
   }

@@ -6,18 +6,15 @@ import { sessionGuard } from './session';
 
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'done' | 'error';
 
-export interface PageAsk {
-  /** Page number, from 1. */
-  num: number;
-  size: number;
-}
+export type { PageAsk } from '../api/entity';
+import type { PageAsk } from '../api/entity';
 
-export interface PagedRowsOptions<T> {
+export interface PagedRowsOptions<T, R = T> {
   /** One page; rows come in `datas` (or `dataList`) and the page count in `page.totalPages`. */
   load(page: PageAsk): Promise<ServerReply<unknown, T>>;
   size?: number;
-  /** Rows as the page shows them. */
-  map?: (row: T) => T;
+  /** Rows as the page shows them (another type where the page shows something else). */
+  map?: (row: T) => R;
   /** Called with every reply that was applied. */
   onReply?: (reply: ServerReply<unknown, T>, page: PageAsk) => void;
 }
@@ -50,9 +47,9 @@ export function rowsOf<T>(reply: ServerReply<unknown, T> | undefined): T[] | und
   return undefined;
 }
 
-export function usePagedRows<T>(opts: PagedRowsOptions<T>): PagedRows<T> {
+export function usePagedRows<T, R = T>(opts: PagedRowsOptions<T, R>): PagedRows<R> {
   const size = opts.size ?? 10;
-  const rows = shallowRef<T[]>([]) as Ref<T[]>;
+  const rows = shallowRef<R[]>([]) as Ref<R[]>;
   const state = ref<ListState>('idle');
   const num = ref(0);
   const totalPages = ref(0);
@@ -82,7 +79,7 @@ export function usePagedRows<T>(opts: PagedRowsOptions<T>): PagedRows<T> {
       state.value = 'error';
       return;
     }
-    const shown = opts.map ? fresh.map(opts.map) : fresh;
+    const shown = opts.map ? fresh.map(opts.map) : (fresh as unknown as R[]);
     rows.value = page === 1 ? shown : [...rows.value, ...shown];
     num.value = page;
     totalPages.value = Number(reply?.page?.totalPages ?? (fresh.length < size ? page : page + 1));

@@ -26,7 +26,7 @@ export function useApplySubmit<A extends unknown[]>(fn: (...args: A) => Promise<
       if (!reply) return;
       sent.value = true;
       showToast(successText);
-      leaving = setTimeout(() => void backWith('reFresh'), BACK_AFTER_MS);
+      leaving = setTimeout(() => void backWith('refreshData'), BACK_AFTER_MS);
     },
   };
 }

@@ -11,7 +11,6 @@ vi.mock('../../src/platform/feedback', () => feedback);
 import StepsViewNew from '../../src/components/stepsViewNew.vue';
 import { loadStepEntries, type StepEntry, type StepRecord } from '../../src/components/flowSteps';
 import { saveUserData } from '../../src/common/user';
-import { off, on } from '../../src/platform/events';
 import { FLOW_IDS } from '../../server/seed/flow';
 import { makeApp, ORIGIN, signIn } from '../server/helpers';
 
@@ -97,8 +96,6 @@ describe('approval steps', () => {
 
   it('lets the applicant of a record under approval withdraw it with a reason', async () => {
     const w = await showSteps(FLOW_IDS.booksRunning);
-    const refresh = vi.fn();
-    on('isRefresh', refresh);
     await w.find('.revoke button').trigger('click');
     await flushPromises();
     const dialog = document.body.querySelector('.revoke-dialog')!;
@@ -125,10 +122,7 @@ describe('approval steps', () => {
     ]);
     await flushPromises();
     expect(w.find('.revoke').exists()).toBe(false);
-    expect(refresh).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1500);
-    expect(refresh).toHaveBeenCalledWith(true);
-    off('isRefresh', refresh);
+    expect(w.emitted('withdrawn')).toHaveLength(1);
     expect(recordOf(FLOW_IDS.booksRunning).applyStatus).toBe('审批结束');
   });
 

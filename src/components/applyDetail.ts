@@ -1,0 +1,123 @@
+// The application kit's detail model: the record by its id, then its attachments and its steps,
+// each on its own, on either engine. `reload()` runs it all again (after a withdrawal, a
+// cancellation or an action below), and `changed()` also tells the list that opened the detail.
+//
+// Usage, in a detail page:
+//   const d = useApplyDetail(myApplies.form, { engine: 'resource' });
+//   <ApplyDetail :detail="d" files-title="附件"> …read-only cells of d.record.value… </ApplyDetail>
+import { ref, shallowRef, type Ref } from 'vue';
+import type { FlowBusiness } from '../api/flow';
+import { getFileURlList, getProcess } from '../common/apiRequest';
+import { useResultChannel } from '../common/nav';
+import type { ServerReply } from '../common/net';
+import { sessionGuard } from '../common/session';
+import type { FileRecord } from '../common/types';
+import { $user } from '../common/user';
+import { hideLoading, showLoading } from '../platform/feedback';
+import { onLoad } from '../platform/page';
+import type { ApplyStepsSource } from './ApplySteps.vue';
+import { loadStepEntries, type StepRecord } from './flowSteps';
+
+export interface ApplyRecord {
+  id?: string;
+  accessory?: string;
+  proceessId?: string;
+  procInsId?: string;
+  applyStatus?: string;
+}
+
+export interface ApplyDetailOptions<T> {
+  /** 'resource': steps from `proceessId`; 'flow': from `procInsId` on the business; none: no steps. */
+  engine?: 'resource' | 'flow';
+  business?: FlowBusiness;
+  /** The applicant's name on the steps. */
+  applicant?: (r: T) => string | undefined;
+  /** Resource engine: a node with history is drawn as passed. */
+  doneByHistory?: boolean;
+  /** The record without asking the server (a record the address carries); else `load(query.id)`. */
+  fromQuery?: (query: Record<string, string | undefined>) => T | null;
+}
+
+export interface ApplyDetailModel<T> {
+  readonly record: Ref<T>;
+  readonly files: Ref<FileRecord[]>;
+  readonly steps: Ref<ApplyStepsSource | undefined>;
+  readonly tab: Ref<number>;
+  readonly query: Ref<Record<string, string | undefined>>;
+  reload(): Promise<void>;
+  /** The record changed here: load it again and tell the list below. */
+  changed(): Promise<void>;
+}
+
+export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Promise<ServerReply<T>>, opts: ApplyDetailOptions<T> = {}): ApplyDetailModel<T> {
+  const record = ref({}) as Ref<T>;
+  const files = shallowRef<FileRecord[]>([]);
+  const steps = shallowRef<ApplyStepsSource | undefined>(undefined);
+  const tab = ref(0);
+  const query = ref<Record<string, string | undefined>>({});
+  const channel = useResultChannel();
+
+  async function loadFiles(r: T) {
+    try {
+      files.value = await getFileURlList(r.accessory);
+    } catch {
+      // "0个附件" stays.
+    }
+  }
+
+  async function loadSteps(r: T) {
+    const applicant = opts.applicant?.(r);
+    try {
+      if (opts.engine === 'resource' && r.proceessId) {
+        const p = await getProcess(r.proceessId, String($user.studentInfo.id ?? ''));
+        const nodes = p?.data?.activitiProcessMessage?.nodes;
+        steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory };
+      } else if (opts.engine === 'flow' && opts.business) {
+        const entries = await loadStepEntries(r as StepRecord);
+        if (entries) steps.value = { engine: 'flow', entries, record: r as StepRecord, applicant, taskId: query.value.taskId, business: opts.business };
+      }
+    } catch {
+      // The steps tab stays empty.
+    }
+  }
+
+  async function reload() {
+    const live = sessionGuard();
+    let r: T | null = opts.fromQuery?.(query.value) ?? null;
+    if (!opts.fromQuery) {
+      const id = query.value.id ?? '';
+      if (!id) return;
+      showLoading('加载中');
+      try {
+        const reply = await load(id);
+        r = reply && reply.flag === true && reply.data && typeof reply.data === 'object' ? reply.data : null;
+      } catch {
+        r = null;
+      } finally {
+        hideLoading();
+      }
+    }
+    if (!r || !live()) return;
+    record.value = r;
+    void loadFiles(r);
+    void loadSteps(r);
+  }
+
+  onLoad((q) => {
+    query.value = q;
+    void reload();
+  });
+
+  return {
+    record,
+    files,
+    steps,
+    tab,
+    query,
+    reload,
+    async changed() {
+      channel.tell({ kind: 'changed' });
+      await reload();
+    },
+  };
+}
