@@ -1,5 +1,5 @@
 // Change of major: the student's applications, the majors they may move to, and starting one.
-import { entity, listQuery } from './entity';
+import { entity, type PageAsk } from './entity';
 import { request, type ServerReply } from '../common/net';
 
 export interface ChangeMajorApply {
@@ -35,23 +35,15 @@ export interface MajorRow {
   deptNumber?: string;
 }
 
-const changeMajor = entity<ChangeMajorApply>('educational/studentChangeMajor');
+// The record itself is the body of a start, without a wrapper.
+const changeMajor = entity<ChangeMajorApply>('educational/studentChangeMajor', {}, { start: 'record' });
 
-export function listChangeMajor(userNumber: string, page: { num: number; size: number }): Promise<ServerReply<unknown, ChangeMajorApply>> {
-  return changeMajor.list(
-    listQuery([{ colName: 'userNumber', ruleType: 'EQ', value: userNumber }], {
-      order: [{ colName: 'createTime', orderType: 'desc' }],
-      page: { currPage: page.num, pageSize: page.size },
-    }),
-  );
+export function listChangeMajor(userNumber: string, page: PageAsk): Promise<ServerReply<unknown, ChangeMajorApply>> {
+  return changeMajor.pageOf([{ colName: 'userNumber', ruleType: 'EQ', value: userNumber }], page);
 }
 
 export const changeMajorForm = (id: string) => changeMajor.form(id);
-
-/** The record itself is the body, without a wrapper. */
-export function startChangeMajor(record: ChangeMajorApply): Promise<ServerReply> {
-  return request('educational/studentChangeMajor/start', record);
-}
+export const startChangeMajor = (record: ChangeMajorApply) => changeMajor.start(record);
 
 export function findMajors(majorId: string): Promise<ServerReply<unknown, MajorRow>> {
   return request<unknown, MajorRow>('educational/studentChangeMajorSetting/findMajor/' + encodeURIComponent(majorId), {});

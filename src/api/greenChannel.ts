@@ -55,7 +55,7 @@ export interface PayableItem {
   amount?: string | number;
 }
 
-const applications = entity<DeferChargeInfo>('finance/deferChargeInfo');
+const applications = entity<DeferChargeInfo>('finance/deferChargeInfo', { start: 'appStart' }, { start: 'bean' });
 
 /** The student's applications of a year, newest first; `statuses` narrows them. */
 export function listApplications(
@@ -75,9 +75,7 @@ export function cancelApplication(id: string): Promise<ServerReply<number>> {
   return applications.delete(id);
 }
 
-export function startApplication(bean: DeferChargeInfo): Promise<ServerReply<DeferChargeInfo>> {
-  return request<DeferChargeInfo>('finance/deferChargeInfo/appStart', { bean });
-}
+export const startApplication = (bean: DeferChargeInfo) => applications.start(bean);
 
 export function listGreenWays(): Promise<ServerReply<unknown, GreenWayInfo>> {
   return request<unknown, GreenWayInfo>('finance/greenWayInfo/list', {});

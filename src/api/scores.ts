@@ -1,6 +1,6 @@
 // Scores: the whole score table, the score details of a semester, and the applications about
 // scores (abnormal scores and retakes).
-import { entity, listQuery } from './entity';
+import { entity, listQuery, type PageAsk } from './entity';
 import { request, type ServerReply } from '../common/net';
 
 /** A row of the score table. */
@@ -72,22 +72,14 @@ export interface ScoreApply {
   proceessId?: string;
 }
 
-const scoreApply = entity<ScoreApply>('educational/studentScoreApply');
+const scoreApply = entity<ScoreApply>('educational/studentScoreApply', {}, { start: 'bean' });
 
-export function listScoreApplies(studentNo: string, page: { num: number; size: number }): Promise<ServerReply<unknown, ScoreApply>> {
-  return scoreApply.list(
-    listQuery([{ colName: 'userXh', ruleType: 'EQ', value: studentNo }], {
-      order: [{ colName: 'createTime', orderType: 'desc' }],
-      page: { currPage: page.num, pageSize: page.size },
-    }),
-  );
+export function listScoreApplies(studentNo: string, page: PageAsk): Promise<ServerReply<unknown, ScoreApply>> {
+  return scoreApply.pageOf([{ colName: 'userXh', ruleType: 'EQ', value: studentNo }], page);
 }
 
 export const scoreApplyForm = (id: string) => scoreApply.form(id);
-
-export function startScoreApply(bean: ScoreApply): Promise<ServerReply> {
-  return request('educational/studentScoreApply/start', { bean });
-}
+export const startScoreApply = (bean: ScoreApply) => scoreApply.start(bean);
 
 export interface RebuildApply {
   studentName?: string;
@@ -108,6 +100,5 @@ export interface RebuildApply {
   resourceId?: string;
 }
 
-export function startRebuildApply(bean: RebuildApply): Promise<ServerReply> {
-  return request('educational/rebuildApply/start', { bean });
-}
+const rebuildApply = entity<RebuildApply>('educational/rebuildApply', {}, { start: 'bean' });
+export const startRebuildApply = (bean: RebuildApply) => rebuildApply.start(bean);

@@ -34,6 +34,10 @@ export interface ApplyDetailOptions<T> {
   applicant?: (r: T) => string | undefined;
   /** Resource engine: a node with history is drawn as passed. */
   doneByHistory?: boolean;
+  /** Resource engine: which node is current (default the first open one). */
+  current?: 'open' | 'marked';
+  /** A failed load (the page may log it). */
+  onError?: (e: unknown) => void;
   /** The record without asking the server (a record the address carries); else `load(query.id)`. */
   fromQuery?: (query: Record<string, string | undefined>) => T | null;
 }
@@ -71,13 +75,14 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
       if (opts.engine === 'resource' && r.proceessId) {
         const p = await getProcess(r.proceessId, String($user.studentInfo.id ?? ''));
         const nodes = p?.data?.activitiProcessMessage?.nodes;
-        steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory };
+        steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory, current: opts.current };
       } else if (opts.engine === 'flow' && opts.business) {
         const entries = await loadStepEntries(r as StepRecord);
         if (entries) steps.value = { engine: 'flow', entries, record: r as StepRecord, applicant, taskId: query.value.taskId, business: opts.business };
       }
-    } catch {
+    } catch (e) {
       // The steps tab stays empty.
+      opts.onError?.(e);
     }
   }
 
@@ -91,7 +96,8 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
       try {
         const reply = await load(id);
         r = reply && reply.flag === true && reply.data && typeof reply.data === 'object' ? reply.data : null;
-      } catch {
+      } catch (e) {
+        opts.onError?.(e);
         r = null;
       } finally {
         hideLoading();
