@@ -92,6 +92,21 @@ test('the checks come in the order of the form', async ({ page, standIn }) => {
   expect(await standIn.callsTo('finance/deferChargeInfo/appStart')).toEqual([]);
 });
 
+test('an amount must be above zero with at most two decimals', async ({ page, standIn }) => {
+  await openForm(page);
+  await fillBasics(page);
+  const amount = form(page).getByPlaceholder('请输入', { exact: true });
+  for (const typed of ['-3000', '12.345', '0']) {
+    await amount.fill(typed);
+    await submit(page);
+    await expect(toastText(page)).toHaveText('请输入缓缴金额');
+  }
+  await amount.fill('3000.5');
+  await submit(page);
+  await expect(toastText(page)).toHaveText('请上传附件');
+  expect(await standIn.callsTo('finance/deferChargeInfo/appStart')).toEqual([]);
+});
+
 test('a picture still uploading blocks the submit; a failed upload adds nothing', async ({ page, standIn }) => {
   await standIn.script({ path: 'zuul/api/file/upload', body: { flag: true, data: { id: 'f-late', fileurl: '/20250101/late.png', srcName: 'a.png' } }, delayMs: 1500 });
   await openForm(page);
@@ -157,7 +172,11 @@ test('a returned application shows its failed step and offers a new one; cancell
   await modal(page).getByRole('button', { name: '确定' }).click();
   await expect(toastText(page)).toHaveText('申请取消成功');
   expect((await standIn.callsTo('finance/deferChargeInfo/delete')).map((c) => c.path)).toEqual(['finance/deferChargeInfo/delete/dci-20240101-returned']);
-  await expect.poll(() => stackRoutes(page), { timeout: 4000 }).toEqual([HOME, LIST]);
+  // Tapping back at once finds the list without the cancelled application.
+  await detail.locator('.van-nav-bar__left').click();
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME, LIST]);
+  await expect(onTop(page, LIST).locator('.app-row')).toHaveCount(0);
+  await expect(onTop(page, LIST)).toContainText('暂无申请记录');
 });
 
 test('a refused cancellation hides the indicator and leaves the detail open', async ({ page, standIn }) => {

@@ -92,6 +92,10 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   success?: string;
   /** The loading text while it is sent (default "提交中..."). */
   loading?: string;
+  /** The attachments, when the page's checks need them first (`useApplyFiles()`). */
+  files?: ApplyFiles;
+  /** Asked once the checks pass; false sends nothing. */
+  confirm?: () => Promise<boolean>;
 }
 
 export interface ApplyForm<A extends unknown[], T> {
@@ -108,7 +112,7 @@ export interface ApplyForm<A extends unknown[], T> {
 }
 
 export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T>): ApplyForm<A, T> {
-  const files = useApplyFiles();
+  const files = opts.files ?? useApplyFiles();
   const flow = opts.flow ? useFlowSettings(opts.flow.businessKey, opts.flow) : undefined;
   const own = opts.checks ?? [];
   const list = [...own, ...(opts.flow ? flowChecks(opts.flow.form) : []), ...(own.includes(files.guard) ? [] : [files.guard])];
@@ -129,6 +133,7 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
     sent,
     async submit(...args) {
       if (sent.value || sending.busy.value || !checks.validate()) return undefined;
+      if (opts.confirm && !(await opts.confirm())) return undefined;
       const reply = await sending.run(...args);
       if (!reply) return undefined;
       sent.value = true;

@@ -51,6 +51,8 @@ export interface ApplyDetailModel<T> {
   reload(): Promise<void>;
   /** The record changed here: load it again and tell the list below. */
   changed(): Promise<void>;
+  /** Tells the list below that the record changed (it is gone, say). */
+  tell(): void;
 }
 
 export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Promise<ServerReply<T>>, opts: ApplyDetailOptions<T> = {}): ApplyDetailModel<T> {
@@ -121,6 +123,7 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     tab,
     query,
     reload,
+    tell: () => channel.tell({ kind: 'changed' }),
     async changed() {
       channel.tell({ kind: 'changed' });
       await reload();
