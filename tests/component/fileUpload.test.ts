@@ -209,6 +209,23 @@ describe('customFileUpdataView attachments', () => {
   });
 });
 
+describe('customFileUpdataView with the files a record has', () => {
+  it('shows existing files first and keeps them in every change; the file limit hides "选择附件"', async () => {
+    const existing = { imageList: [record('old-img')], fileList: [record('old-doc', '/20240901/old-doc.pdf', 'old-doc.pdf')] };
+    const { w, changes, ids } = fixture({ existing, fileLimit: 2 });
+    expect(w.findAll('.fu-tile img')).toHaveLength(1);
+    expect(w.find('.fu-files').text()).toContain('old-doc.pdf');
+    media.chooseFile.mockResolvedValueOnce({ tempFilePaths: ['n'], tempFiles: [{ ...picked('new.pdf'), type: 'application/pdf' }] });
+    http.uploadFile.mockResolvedValueOnce(answer(record('new-doc', '/20240901/new-doc.pdf', 'new.pdf')));
+    await w.get('.fu-choose').trigger('click');
+    await flushPromises();
+    expect(changes().map(ids)).toEqual([[['old-img'], ['old-doc', 'new-doc']]]);
+    // At the limit there is nothing more to choose.
+    expect(w.find('.fu-choose').exists()).toBe(false);
+    expect(media.chooseFile).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('customFileUpdataView sections', () => {
   it.each([
     [2, false, true],
