@@ -34,6 +34,20 @@ import { getCurrentPages, navigateBack } from '../platform/router';
 
 export const BACK_AFTER_MS = 2000;
 
+/**
+ * The signed-in student's values as texts, for a form's own fields: `studentTexts({ realName:
+ * 'studentName', studentNo: 'studentNo' })` gives `{ realName: '林晓', studentNo: '20240101' }`.
+ */
+export function studentTexts<K extends string>(fields: Record<K, keyof StudentInfo>): Record<K, string> {
+  const s = $user.studentInfo as Record<string, unknown>;
+  const out = {} as Record<K, string>;
+  for (const k of Object.keys(fields) as K[]) {
+    const v = s[fields[k] as string];
+    out[k] = v === undefined || v === null ? '' : String(v);
+  }
+  return out;
+}
+
 const PICTURES = kinds('png jpg jpeg');
 
 /** The attachments of a form: what the upload component holds, and what the record had. */

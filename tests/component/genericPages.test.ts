@@ -11,11 +11,20 @@ import { settings } from '../../src/common/settings';
 import HtmlWebView from '../../src/pages_other/webView/htmlWebView.vue';
 import ListSelect from '../../src/pages_other/ListSelect/ListSelect.vue';
 import DocumentView from '../../src/pages_other/documentView/documentView.vue';
+import { defineComponent, h } from 'vue';
+import { onPageResult, type PageResult } from '../../src/common/nav';
 import { mountShell, route, settle, stubPage, unmountShell } from './homeShell';
 
-const backSelected = vi.fn((row: unknown) => ({ row, pages: getCurrentPages().map((p) => p.route) }));
+// The page below hears the chooser's results on the result channel.
+const picked = vi.fn((r: PageResult) => ({ r, pages: getCurrentPages().map((p) => p.route) }));
+const Below = defineComponent({
+  setup() {
+    onPageResult((r) => picked(r));
+    return () => h('div', 'below');
+  },
+});
 const routes = [
-  route('/below', stubPage('below', { backSelected })),
+  route('/below', Below),
   route('/pages_other/webView/htmlWebView', HtmlWebView),
   route('/pages_other/ListSelect/ListSelect', ListSelect),
   route('/pages_other/documentView/documentView', DocumentView),
@@ -111,17 +120,17 @@ describe('chooser', () => {
     expect(sent[0].data).toEqual({ xn: '2024-2025', xq: '1', courseName: '' });
   });
 
-  it('a tapped row goes back, then reaches backSelected of the page now shown, unchanged', async () => {
+  it('a tapped row goes back, then reaches the page now shown, unchanged', async () => {
     http.request.mockResolvedValue(answer({ flag: true, datas: courses }));
     await open();
     await search();
     expect(rows()).toEqual(['高等数学（上）陈立', '大学英语（一）孙雅']);
     shown().querySelectorAll<HTMLElement>('.chooser-row')[1].click();
     await settle();
-    expect(backSelected).toHaveBeenCalledTimes(1);
-    expect(backSelected.mock.calls[0][0]).toEqual(courses[1]);
-    // Called once the chooser has gone: the page below is on top.
-    expect(backSelected.mock.results[0].value.pages).toEqual(['below']);
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(picked.mock.calls[0][0]).toEqual({ kind: 'picked', row: courses[1] });
+    // Heard once the chooser has gone: the page below is on top.
+    expect(picked.mock.results[0].value.pages).toEqual(['below']);
   });
 
   it('a refusal empties the list; a failed connection keeps it and is only logged', async () => {
