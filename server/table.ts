@@ -100,7 +100,7 @@ export interface StartOption {
   applicant?: { field: string; refusal?: string };
   /** Fields of comma-joined file ids: each must be one of the caller's own uploads. */
   files?: readonly string[];
-  /** The record's `id` names another record (the attendance task): it is kept in this field. */
+  /** With `envelope: 'bean'`: the record's `id` names another record (the attendance task) and is kept in this field. */
   idAs?: string;
   /** `applyStatus` of a new application (default "待审批"). */
   status?: string;
