@@ -2,13 +2,19 @@
 // declares is not served (404). See server/README.md, "Adding a domain".
 import { noticeRules, supplyPickUpRules, workStudyRules } from './rules.ts';
 import type { CollegeLine, Domain } from './table.ts';
-import { confirmationRules, leaveRules, terminationRules } from './routes/flowLeave.ts';
+import { confirmationRules, leaveRules, TERMINATION_KEY, terminationRules } from './routes/flowLeave.ts';
 import { deferChargeRules } from './financeRules.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
+import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
+
+/** Fields of the student record an application keeps under their own names. */
+const same = (keys: readonly string[]): Record<string, string> => Object.fromEntries(keys.map((k) => [k, k]));
+/** The applicant's department, major and class. */
+const place = same(PLACE_FIELDS);
 
 export const domains: Domain[] = [
   {
@@ -104,23 +110,46 @@ export const domains: Domain[] = [
     },
   },
   {
-    // Fees and the green channel; charges, orders and starting an application are hand-written.
+    // Fees and the green channel; charges and orders are hand-written.
     name: 'fees',
     entities: {
       'oa/oldStudentPay': college,
       'finance/greenWayInfo': college,
       'finance/deferChargeInfo': {
         owner: { column: 'uid', is: 'student' },
-        verbs: ['list', 'page', 'form', 'delete'],
+        verbs: ['list', 'page', 'form', 'delete', 'start'],
+        aliases: { appStart: 'start' },
+        start: {
+          envelope: 'bean',
+          fields: ['contactNumber', 'deferPaymentType', 'refundTime', 'receipts', 'paySchoolYear', 'sumAmount', 'causeDescription', 'accessory', 'deferChargeInfoChildList'],
+          fromStudent: {
+            ...same(['studentName', 'studentNo', 'identityNo', 'deptName', 'majorName', 'className', 'inGrade', 'majorId', 'classId', 'enrollmentYear']),
+            transactPerson: 'studentName',
+          },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审批', '学生处审批'] },
+        },
         rules: deferChargeRules,
       },
     },
   },
   {
-    // Tasks and the sign-in are hand-written; an application names one of the student's own tasks.
+    // Tasks and the sign-in are hand-written; an application is about one of the student's own tasks.
     name: 'attendance',
     entities: {
-      'ce/attendanceExceptionApply': { owner: { column: 'studentId', is: 'student' }, verbs: ['start'], rules: attendanceExceptionRules },
+      'ce/attendanceExceptionApply': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['start'],
+        // The record is the task as the calendar gave it, with the student's explanation and pictures.
+        start: {
+          envelope: 'bean',
+          fields: ['attendanceExplain', 'time', 'accessory', 'photoUrl', 'resourceId'],
+          idAs: 'attendanceId',
+          files: ['accessory', 'photoUrl'],
+        },
+        rules: attendanceExceptionRules,
+      },
     },
   },
   {
@@ -132,21 +161,94 @@ export const domains: Domain[] = [
     },
   },
   {
-    // Teaching: score details and the applications; the timetable, the score table and starting
-    // the applications are hand-written (routes/edu.ts).
+    // Teaching: score details and the applications; the timetable and the score table are
+    // hand-written (routes/edu.ts).
     name: 'edu',
     entities: {
       'educational/scoreDetails': { owner: { column: 'userXh', is: 'userNumber' }, verbs: ['list', 'page'] },
-      'educational/studentScoreApply': { owner: { column: 'userXh', is: 'userNumber' }, verbs: ['list', 'page', 'form'] },
-      'educational/studentChangeMajor': { owner: { column: 'userNumber', is: 'userNumber' }, verbs: ['list', 'page', 'form'] },
+      'educational/studentScoreApply': {
+        owner: { column: 'userXh', is: 'userNumber' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          // The course and its score as the score list showed them.
+          fields: ['kcmc', 'cj', 'remark', 'bussTitle', 'userPhone', 'xn', 'xq', 'kcdm', 'accessory', 'resourceId'],
+          fromStudent: { ...place, createUser: 'studentName', realName: 'studentName', instructor: 'instructor' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['任课教师审核', '教务处审核'] },
+        },
+        rules: scoreApplyRules,
+      },
+      'educational/rebuildApply': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['start'],
+        start: {
+          envelope: 'bean',
+          fields: ['rebuildXn', 'rebuildXq', 'rebuildCourseName', 'applyExplain', 'resourceId'],
+          fromStudent: { ...place, studentNo: 'studentNo', studentName: 'studentName', instructor: 'instructor' },
+          applicant: { field: 'uid' },
+          process: { engine: 'resource', steps: ['辅导员审核', '教务处审核'] },
+        },
+        rules: rebuildApplyRules,
+      },
+      'educational/studentChangeMajor': {
+        owner: { column: 'userNumber', is: 'userNumber' },
+        verbs: ['list', 'page', 'form', 'start'],
+        // The record itself is the body; the new major's names come from the college's offer.
+        start: {
+          envelope: 'record',
+          fields: ['newMajorId', 'instructions', 'accessory', 'resourceId'],
+          fromStudent: {
+            uid: 'id',
+            realName: 'studentName',
+            studentNo: 'studentNo',
+            oldDeptName: 'deptName',
+            oldDeptNumber: 'deptNumber',
+            oldMajorId: 'majorId',
+            oldMajorName: 'majorName',
+            oldClassId: 'classId',
+            oldClassName: 'className',
+          },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '学院审核'] },
+        },
+        rules: changeMajorRules,
+      },
     },
   },
   {
     // Leave and its termination (its actions are the flow engine's), and the pledge confirmations.
     name: 'leave',
     entities: {
-      'oa/StudentLeave': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form', 'start'], rules: leaveRules },
-      'oa/terminateLeave': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form', 'start'], rules: terminationRules },
+      'oa/StudentLeave': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['phoneNumber', 'starttime', 'endtime', 'leaveDay', 'leaveReason', 'leaveType', 'isLeaveschool', 'accessory', 'signatureFileId', 'signatureTime', 'resourceId'],
+          fromStudent: ['studentName', 'gender', 'studentNo', 'majorName', 'className', 'instructor'],
+          applicant: { field: 'studentId', refusal: '只能为本人请假' },
+          files: ['accessory', 'signatureFileId'],
+        },
+        rules: leaveRules,
+      },
+      'oa/terminateLeave': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        // The leave's data are taken from the leave; the student says only the phone number.
+        start: {
+          envelope: 'bean',
+          fields: ['leaveId', 'phone', 'resourceId'],
+          process: {
+            engine: 'flow',
+            businessKey: TERMINATION_KEY,
+            onlyWithFlowType: true,
+            fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'],
+          },
+        },
+        rules: terminationRules,
+      },
       'oa/safetyNoticeConfirmationRecord': { owner: { column: 'uid', is: 'account' }, verbs: ['save'], rules: confirmationRules },
     },
   },

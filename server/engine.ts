@@ -4,7 +4,10 @@ import { callerOf, identityOf, type Caller } from './caller.ts';
 import { newId, type Row, type Store } from './db.ts';
 import { items, missing, QueryError, runListQuery, text } from './listQuery.ts';
 import type { Reply } from './reply.ts';
-import type { EntityLine, RuleContext, StudentLine, Table, Target } from './table.ts';
+import type { EntityLine, RuleContext, StartOption, StartProcess, StudentLine, Table, Target } from './table.ts';
+import { FILE } from './routes/files.ts';
+import { startProcess as startFlow } from './routes/flowEngine.ts';
+import { startProcess as startResource } from './routes/resourceEngine.ts';
 
 export interface EngineResult {
   status: number;
@@ -13,6 +16,10 @@ export interface EngineResult {
 
 const NOT_FOUND = '记录不存在';
 export const FORBIDDEN = '无权限';
+/** A start that names a row: whoever's it is, the answer is the same. */
+export const ALREADY_SENT = '该申请已提交';
+export const NOT_YOUR_FILE = '附件不存在';
+const FIRST_STEP = '待审批';
 
 function ok(reply: Omit<Reply, 'flag'> = {}): EngineResult {
   return { status: 200, reply: { flag: true, ...reply } };
@@ -74,8 +81,8 @@ function formRow(store: Store, t: Target, me: Caller): Row | undefined {
   return found.find((r) => mayRead(t.line, r, me));
 }
 
-/** save, start and update: the student's own row, with the owner column set to them. */
-function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'start' | 'update', body: Row): EngineResult {
+/** save and update: the student's own row, with the owner column set to them. */
+function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'update', body: Row): EngineResult {
   const { store, entity, me } = cx;
   const owner = identityOf(me, line.owner.is);
   if (owner === undefined) return fail(FORBIDDEN, 403);
@@ -83,8 +90,7 @@ function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'start' | 'upd
   const old = id === undefined ? undefined : store.get(entity, id);
   if (old && !mayWrite(line, old, me)) return fail(NOT_FOUND);
   if (verb === 'update' && !old) return fail(NOT_FOUND);
-  let draft: Row = old ? { ...old, ...body } : { createTime: nowText(), ...body, id: id ?? newId() };
-  if (verb === 'start' && missing(draft.applyStatus)) draft = { ...draft, applyStatus: '待审批' };
+  const draft: Row = old ? { ...old, ...body } : { createTime: nowText(), ...body, id: id ?? newId() };
   const shaped = line.rules?.saving ? line.rules.saving(draft, { ...cx, body, old }) : draft;
   if (typeof shaped === 'string') return fail(shaped);
   const row = { ...shaped, [line.owner.column]: owner };
@@ -92,6 +98,72 @@ function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'start' | 'upd
   const there = store.get(entity, text(row.id));
   if (there && !mayWrite(line, there, me)) return fail(NOT_FOUND);
   return ok({ data: store.put(entity, row) });
+}
+
+/** The fields `keys` of a row that it has. */
+export function pick(from: Row, keys: readonly string[]): Row {
+  const out: Row = {};
+  for (const k of keys) if (from[k] !== undefined) out[k] = from[k];
+  return out;
+}
+
+/** Each id of a comma-joined file field is an upload of the caller's. */
+function ownUploads(cx: RuleContext, v: unknown): boolean {
+  const ids = missing(v) ? [] : text(v).split(',').map((s) => s.trim()).filter(Boolean);
+  return ids.every((id) => cx.store.get(FILE, id)?.uploader === cx.me.accountId);
+}
+
+function fromStudent(how: StartOption, student: Row): Row {
+  const pairs = Array.isArray(how.fromStudent) ? how.fromStudent.map((k) => [k, k]) : Object.entries(how.fromStudent ?? {});
+  return Object.fromEntries(pairs.map(([to, from]) => [to, student[from] ?? '']));
+}
+
+/** Starts the line's process for the row about to be stored: the fields it adds, or a refusal. */
+function begin(cx: RuleContext, p: StartProcess, row: Row, record: Row, student: Row): Row | string {
+  if (p.engine === 'resource') return { proceessId: startResource(cx.store, student, p.steps) };
+  if (p.onlyWithFlowType && Number(record.flowType) !== 1) return {};
+  const started = startFlow(cx.store, {
+    bussinType: cx.entity,
+    businessKey: p.businessKey,
+    businessId: text(row.id),
+    definitionId: missing(record.definitionId) ? '' : text(record.definitionId),
+    applicantId: cx.me.accountId,
+  });
+  if (typeof started === 'string') return started;
+  return { flowType: 1, definitionId: started.definitionId, procInsId: started.id, userUid: cx.me.accountId, ...pick(record, p.fields ?? []) };
+}
+
+/** start: a new application of the signed-in student, checked whole before anything is written. */
+function start(cx: RuleContext, line: StudentLine, how: StartOption, body: Row): EngineResult {
+  const { store, entity, me } = cx;
+  const owner = identityOf(me, line.owner.is);
+  const student = me.student;
+  if (owner === undefined || !student) return fail(FORBIDDEN, 403);
+  const record = how.envelope === 'record' ? body : isRow(body.bean) ? body.bean : {};
+  if (hasId(body) || (hasId(record) && !how.idAs)) return fail(ALREADY_SENT);
+  if (how.applicant && text(record[how.applicant.field] ?? '') !== text(student.id)) return fail(how.applicant.refusal ?? '只能为本人申请');
+  if (!(how.files ?? []).every((f) => ownUploads(cx, record[f]))) return fail(NOT_YOUR_FILE);
+  const id = newId();
+  const draft: Row = {
+    ...pick(record, how.fields),
+    ...(how.idAs && hasId(record) ? { [how.idAs]: record.id } : {}),
+    ...fromStudent(how, student),
+    applyStatus: how.status ?? FIRST_STEP,
+    createTime: nowText(),
+    id,
+    [line.owner.column]: owner,
+  };
+  const shaped = line.rules?.saving ? line.rules.saving(draft, { ...cx, body: record }) : draft;
+  if (typeof shaped === 'string') return fail(shaped);
+  return store.transaction(() => {
+    const row: Row = { ...shaped, id, [line.owner.column]: owner };
+    const extra = how.process ? begin(cx, how.process, row, record, student) : {};
+    // The engines refuse before they write anything.
+    if (typeof extra === 'string') return fail(extra);
+    const stored = store.put(entity, { ...row, ...extra });
+    line.rules?.started?.(stored, cx);
+    return ok({ data: stored });
+  });
 }
 
 function remove(cx: RuleContext, line: StudentLine, t: Target, body: Row): EngineResult {
@@ -133,9 +205,11 @@ export function runEngine(store: Store, t: Target, body: unknown, accountId: str
     if (line.owner === 'college') return fail(FORBIDDEN, 403);
     switch (t.verb) {
       case 'save':
-      case 'start':
       case 'update':
         return write(cx, line, t.verb, b);
+      case 'start':
+        // buildTable lets no line serve start without its option.
+        return line.start ? start(cx, line, line.start, b) : fail(FORBIDDEN, 403);
       case 'delete':
         return remove(cx, line, t, b);
       case 'completeFlowable': {

@@ -40,8 +40,14 @@ export interface EntityRules {
   view?(row: Row, cx: RuleContext): Row;
   /** Runs when form/<id> opens a row; answers the row as it now is (e.g. marked read). */
   opened?(row: Row, cx: RuleContext): Row;
-  /** The row to store for save, start and update, or the shortMessage of a refusal. */
+  /**
+   * The row to store for save, start and update, or the shortMessage of a refusal. For a start,
+   * `draft` is the new application as the line's `start` made it and `body` the record as sent
+   * (out of its envelope); nothing has been written yet.
+   */
   saving?(draft: Row, cx: RuleContext & { body: Row; old?: Row }): Row | string;
+  /** Runs after a start stored its row, in the same transaction (e.g. marks the leave being terminated). */
+  started?(row: Row, cx: RuleContext): void;
   /** The shortMessage of a refusal to delete the row, or undefined to let it go. */
   deleting?(row: Row, cx: RuleContext): string | undefined;
 }
@@ -65,10 +71,48 @@ export interface CollegeLine extends LineCommon<ReadVerb> {
   verbs?: readonly ReadVerb[];
 }
 
+/** The approval process a start begins, on one of the college's two engines. */
+export type StartProcess =
+  /** The resource engine ("oa/process", read by "oa/procDetail/<id>"): the applicant's node, then these steps. Its id goes in `proceessId`. */
+  | { engine: 'resource'; steps: readonly string[] }
+  /**
+   * The flow engine ("fb/process") on the active definition of `businessKey` that the record names in
+   * `definitionId`. With `onlyWithFlowType`, only a record whose `flowType` is 1 starts one (where the
+   * college has not set the business up on the flow engine, the app sends none). The row gets
+   * `flowType`, `definitionId`, `procInsId`, `userUid` and the record's `fields`.
+   */
+  | { engine: 'flow'; businessKey: string; onlyWithFlowType?: boolean; fields?: readonly string[] };
+
+/**
+ * How the `start` verb makes a new application out of what the app sends. The row is new: a body
+ * naming an id is refused. Of the record only `fields` are kept; the owner column, `fromStudent`,
+ * `applyStatus`, `id` and `createTime` are the server's. The line's `rules.saving` runs before
+ * anything is written, then the process starts and the row is stored.
+ */
+export interface StartOption {
+  /** `{bean: record}` or the record itself as the body. */
+  envelope: 'bean' | 'record';
+  /** What the student may say. */
+  fields: readonly string[];
+  /** Fields copied from the applicant's student record: the same names, or stored name → name there. */
+  fromStudent?: readonly string[] | Readonly<Record<string, string>>;
+  /** The record names its applicant's student record id in this field; any other is refused. */
+  applicant?: { field: string; refusal?: string };
+  /** Fields of comma-joined file ids: each must be one of the caller's own uploads. */
+  files?: readonly string[];
+  /** With `envelope: 'bean'`: the record's `id` names another record (the attendance task) and is kept in this field. */
+  idAs?: string;
+  /** `applyStatus` of a new application (default "待审批"). */
+  status?: string;
+  process?: StartProcess;
+}
+
 /** A student's records: the engine reads and writes only the signed-in student's rows. */
 export interface StudentLine extends LineCommon<Verb> {
   owner: StudentOwner;
   verbs: readonly Verb[];
+  /** Required exactly when the line serves `start`. */
+  start?: StartOption;
 }
 
 export type EntityLine = CollegeLine | StudentLine;
@@ -100,10 +144,17 @@ export function buildTable(domains: readonly Domain[]): Table {
         if ((VERBS as readonly string[]).includes(alias)) throw new Error(`${where}: alias ${alias} is a verb`);
         if (!served.includes(verb)) throw new Error(`${where}: alias ${alias} names ${verb}, which the line does not serve`);
       }
+      if (line.owner !== 'college') checkStart(where, line);
       lines.set(entity, line);
     }
   }
   return { lines };
+}
+
+function checkStart(where: string, line: StudentLine): void {
+  const s = line.start;
+  if (line.verbs.includes('start') !== (s !== undefined)) throw new Error(`${where}: a line serving start needs a start option, and only it`);
+  for (const f of s?.files ?? []) if (!s?.fields.includes(f)) throw new Error(`${where}: file field ${f} is not a permitted field`);
 }
 
 export interface Target {

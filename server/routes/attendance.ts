@@ -1,10 +1,10 @@
 // Attendance: a month of the signed-in student's tasks by day, and the sign-in to one of them.
-// The starting of an abnormal-attendance application is a line of the domain table, with the
+// An abnormal-attendance application is started through its line of the domain table, with the
 // rule below.
 import type { Feature, ServerContext } from '../context.ts';
 import { studentOf } from '../caller.ts';
 import type { Row } from '../db.ts';
-import { nowText } from '../engine.ts';
+import { nowText, pick } from '../engine.ts';
 import { failReply, okReply } from '../reply.ts';
 import type { EntityRules } from '../table.ts';
 import { ATTENDANCE } from '../seed/attendance.ts';
@@ -14,7 +14,6 @@ export const SIGNED = '已打卡';
 export const SIGNED_IN = '打卡成功';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function tasksOf(ctx: ServerContext, studentId: string): Row[] {
   return ctx.store.all(ATTENDANCE).filter((r) => text(r.studentId) === studentId);
@@ -27,16 +26,22 @@ export function monthOf(v: unknown): string | undefined {
   return `${m[1]}-${m[2].padStart(2, '0')}`;
 }
 
-/** An application is about one of the applicant's own tasks. */
+/** The task's own fields an application carries; the body's copy of the task is not trusted. */
+const TASK_FIELDS = ['attendanceTitle', 'attendanceType', 'attendanceDay', 'attendanceTimeFrame', 'startTime', 'stopTime'] as const;
+
+/**
+ * An application explains one of the applicant's own tasks that is not signed, once per task.
+ * Its line keeps the task's id (the record the app sends is the task) in `attendanceId`.
+ */
 export const attendanceExceptionRules: EntityRules = {
-  saving(draft, { store, me }) {
-    const bean = draft.bean;
+  saving(draft, { store, entity, me }) {
     const studentId = text(me.student?.id);
-    if (!isRow(bean) || !studentId) return '申请信息有误';
-    const own = store.get(ATTENDANCE, text(bean.id));
-    if (!own || text(own.studentId) !== studentId) return '考勤任务不存在';
-    if (!text(bean.attendanceExplain).trim()) return '请输入申请说明';
-    return draft;
+    const task = store.get(ATTENDANCE, text(draft.attendanceId));
+    if (!task || !studentId || text(task.studentId) !== studentId) return '考勤任务不存在';
+    if (task.signInStatus === SIGNED) return '该考勤已打卡，无需申请';
+    if (!text(draft.attendanceExplain).trim()) return '请输入申请说明';
+    if (store.all(entity).some((r) => text(r.studentId) === studentId && text(r.attendanceId) === text(task.id))) return '该考勤已提交异常申请';
+    return { ...draft, ...pick(task, TASK_FIELDS) };
   },
 };
 

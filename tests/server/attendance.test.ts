@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { freshSignedIn, makeApp, post } from './helpers';
+import { freshSignedIn, makeApp, post, putRows } from './helpers';
 import { ATTENDANCE, ATTENDANCE_IDS, EXCEPTION_APPLY } from '../../server/seed/attendance.ts';
 import { monthOf } from '../../server/routes/attendance.ts';
 
@@ -55,21 +55,68 @@ describe('signing in', () => {
 describe('abnormal-attendance applications', () => {
   const start = (token: string) => `/api/ce/attendanceExceptionApply/start?token=${token}`;
 
-  it("starts an application for one of the caller's own tasks", async () => {
+  const sendFor = async (a: Awaited<ReturnType<typeof signedIn>>, id: string, extra: object = {}, outside: object = {}) => {
+    const task = a.ctx.store.get(ATTENDANCE, id)!;
+    return post(a.app, start(a.token), { bean: { ...task, attendanceExplain: '楼宇信息缺失', time: '2024-10-15 22:10:00', resourceId: 'res-01', ...extra }, ...outside });
+  };
+
+  it("starts an application for one of the caller's own tasks: the task's fields are the task's, the rest is the student's to say", async () => {
     const a = await signedIn();
-    const task = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.noBuilding)!;
-    const bean = { ...task, attendanceExplain: '楼宇信息缺失', time: '2024-10-15 22:10:00', resourceId: 'res-01' };
-    const r = await post(a.app, start(a.token), { bean });
+    await putRows(a.app, 'file', [{ id: 'f-pic', fileurl: '/x/pic.jpg', uploader: 'u-20240101' }]);
+    const r = await sendFor(a, ATTENDANCE_IDS.noBuilding, {
+      accessory: 'f-pic',
+      applyStatus: '审批完成',
+      approveUserId: 'u-20240101',
+      approveUserName: '林晓',
+      attendanceTitle: '改过的标题',
+      signInStatus: '已打卡',
+    });
     expect(r.json.flag).toBe(true);
-    expect(a.ctx.store.get(EXCEPTION_APPLY, r.json.data.id)).toMatchObject({ bean, studentId: 's-20240101', applyStatus: '待审批' });
+    const row = a.ctx.store.get(EXCEPTION_APPLY, r.json.data.id)!;
+    expect(r.json.data).toEqual(row);
+    expect(row).toEqual({
+      id: expect.any(String),
+      attendanceId: ATTENDANCE_IDS.noBuilding,
+      attendanceTitle: '宿舍晚归检查',
+      attendanceType: '定位签到',
+      attendanceDay: '2024-10-15',
+      attendanceTimeFrame: '2024-10-15 07:30-08:30',
+      startTime: '22:00',
+      stopTime: '22:30',
+      attendanceExplain: '楼宇信息缺失',
+      time: '2024-10-15 22:10:00',
+      accessory: 'f-pic',
+      resourceId: 'res-01',
+      studentId: 's-20240101',
+      applyStatus: '待审批',
+      createTime: expect.any(String),
+    });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.noBuilding)?.signInStatus).toBe('未打卡');
+    a.close();
+  });
+
+  it('refuses an existing id and leaves that application as it was; one application per task, none for a signed task', async () => {
+    const a = await signedIn();
+    const first = (await sendFor(a, ATTENDANCE_IDS.pastA)).json.data;
+    const kept = a.ctx.store.all(EXCEPTION_APPLY);
+    expect((await sendFor(a, ATTENDANCE_IDS.pastB, { attendanceExplain: '改写' }, { id: first.id })).json).toEqual({ flag: false, shortMessage: '该申请已提交' });
+    expect((await sendFor(a, ATTENDANCE_IDS.pastB, { id: first.id, attendanceExplain: '改写' })).json).toEqual({ flag: false, shortMessage: '考勤任务不存在' });
+    expect((await sendFor(a, ATTENDANCE_IDS.pastA, { attendanceExplain: '再申请一次' })).json).toEqual({ flag: false, shortMessage: '该考勤已提交异常申请' });
+    expect((await sendFor(a, ATTENDANCE_IDS.signed)).json).toEqual({ flag: false, shortMessage: '该考勤已打卡，无需申请' });
+    expect(a.ctx.store.all(EXCEPTION_APPLY)).toEqual(kept);
+    // Another task is still open to an application.
+    expect((await sendFor(a, ATTENDANCE_IDS.pastB)).json.flag).toBe(true);
+    a.close();
   });
 
   it.each([
     ["another student's task", { id: ATTENDANCE_IDS.otherStudent, attendanceExplain: '说明' }, '考勤任务不存在'],
     ['an unknown task', { id: 'nope', attendanceExplain: '说明' }, '考勤任务不存在'],
     ['no explanation', { id: ATTENDANCE_IDS.location, attendanceExplain: ' ' }, '请输入申请说明'],
+    ["another student's upload as the picture", { id: ATTENDANCE_IDS.location, attendanceExplain: '说明', accessory: 'f-up-20240102' }, '附件不存在'],
   ])('refuses an application for %s', async (_, bean, message) => {
     const a = await signedIn();
+    await putRows(a.app, 'file', [{ id: 'f-up-20240102', fileurl: '/x/a.jpg', uploader: 'u-20240102' }]);
     expect((await post(a.app, start(a.token), { bean })).json).toEqual({ flag: false, shortMessage: message });
     expect(a.ctx.store.all(EXCEPTION_APPLY)).toEqual([]);
   });

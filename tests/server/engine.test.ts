@@ -4,12 +4,35 @@ import { domains } from '../../server/domains.ts';
 import { buildTable, resolvePath, VERBS, type Domain, type EntityLine, type StudentLine } from '../../server/table.ts';
 import { makeApp, post, putRows, signIn } from './helpers.ts';
 
-// College rows the tests put in, and a student's records with every verb.
-const mine: StudentLine = { owner: { column: 'uid', is: 'account' }, verbs: VERBS };
+// College rows the tests put in, a student's records with every verb but start, and two kinds of
+// application: a plain one and one with attachments, fields of the student record and a process.
+const mine: StudentLine = { owner: { column: 'uid', is: 'account' }, verbs: VERBS.filter((v) => v !== 'start') };
 const college: EntityLine = { owner: 'college' };
+const plainApply: StudentLine = { owner: { column: 'uid', is: 'account' }, verbs: VERBS, start: { envelope: 'record', fields: ['reason', 'days'] } };
+const fullApply: StudentLine = {
+  owner: { column: 'uid', is: 'student' },
+  verbs: ['list', 'form', 'start'],
+  start: {
+    envelope: 'bean',
+    fields: ['reason', 'days', 'proof'],
+    fromStudent: { studentName: 'studentName', className: 'className' },
+    files: ['proof'],
+    process: { engine: 'resource', steps: ['辅导员审批', '学生处审批'] },
+  },
+  rules: { saving: (draft) => (Number(draft.days) > 0 ? { ...draft, checked: true } : '请假天数有误') },
+};
 const fixture: Domain = {
   name: 'fixture',
-  entities: { 't/rule': college, 't/paged': college, 't/empty': college, 't/note': mine, 't/memo': mine, 't/bin': mine, 't/leaveApply': mine },
+  entities: {
+    't/rule': college,
+    't/paged': college,
+    't/empty': college,
+    't/note': mine,
+    't/memo': mine,
+    't/bin': mine,
+    't/leaveApply': plainApply,
+    't/fullApply': fullApply,
+  },
 };
 
 const created = makeApp({ domains: [...domains, fixture] });
@@ -66,6 +89,9 @@ describe('engine paths', () => {
     ['an entity declared twice', [{ name: 'a', entities: { 'x/y': college } }, { name: 'b', entities: { 'x/y': college } }]],
     ['an alias of a verb the line does not serve', [{ name: 'a', entities: { 'x/y': { ...mine, verbs: ['list'], aliases: { newly: 'save' } } } }]],
     ['an alias that is a verb', [{ name: 'a', entities: { 'x/y': { ...mine, aliases: { list: 'page' } } } }]],
+    ['a start without its option', [{ name: 'a', entities: { 'x/y': { ...mine, verbs: ['start'] } } }]],
+    ['a start option on a line without start', [{ name: 'a', entities: { 'x/y': { ...mine, start: plainApply.start } } }]],
+    ['a file field the student may not send', [{ name: 'a', entities: { 'x/y': { ...plainApply, start: { envelope: 'record', fields: ['reason'], files: ['proof'] } } } }]],
   ] as [string, Domain[]][])('a table with %s does not start', (_name, table) => {
     expect(() => buildTable(table)).toThrow();
   });
@@ -238,11 +264,11 @@ describe('record actions', () => {
     expect(ids(await post(app, api('t/bin/list')))).toEqual([keep]);
   });
 
-  it('start marks a new application 待审批 unless it brings its own status', async () => {
+  it('start marks every new application 待审批, whatever status it brings', async () => {
     const fresh = await post(app, api('t/leaveApply/start'), { reason: '病假' });
     expect(fresh.json.data.applyStatus).toBe('待审批');
-    const own = await post(app, api('t/leaveApply/start'), { reason: '事假', applyStatus: '草稿' });
-    expect(own.json.data.applyStatus).toBe('草稿');
+    const own = await post(app, api('t/leaveApply/start'), { reason: '事假', applyStatus: '审批完成' });
+    expect(own.json.data.applyStatus).toBe('待审批');
   });
 
   it('completeFlowable merges the bean into the stored record', async () => {
@@ -261,6 +287,76 @@ describe('record actions', () => {
   it('answers a body that is not JSON with 400', async () => {
     const r = await app.request(`http://h${api('t/empty/list')}`, { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
     expect(r.status).toBe(400);
+  });
+});
+
+describe('the start option', () => {
+  const PROCESS = 'oa/process';
+  const store = created.ctx.store;
+  const start = (body: object) => post(app, api('t/fullApply/start'), body);
+  const good = { reason: '病假', days: 2, proof: 'f-mine' };
+  const counts = () => [store.all('t/fullApply').length, store.all(PROCESS).length];
+  let earlier = '';
+  beforeAll(async () => {
+    await putRows(app, 'file', [
+      { id: 'f-mine', fileurl: '/x/mine.png', uploader: 'u-20240101' },
+      { id: 'f-mine2', fileurl: '/x/mine2.pdf', uploader: 'u-20240101' },
+      { id: 'f-theirs', fileurl: '/x/theirs.png', uploader: 'u-20240102' },
+    ]);
+    await putRows(app, 't/fullApply', [{ id: 'fa-theirs', uid: 's-20240102', reason: '他人' }]);
+    earlier = (await start({ bean: good })).json.data.id;
+  });
+
+  it('stores only what the student may say, in their name, with the fields of their record, and starts the process', async () => {
+    const before = store.all(PROCESS).length;
+    const bean = {
+      ...good,
+      proof: 'f-mine,f-mine2',
+      uid: 's-20240102',
+      studentName: '周宁',
+      applyStatus: '审批完成',
+      proceessId: 'proc-forged',
+      approver: 'u-T0001',
+      createTime: '2000-01-01 00:00:00',
+    };
+    const r = await start({ bean, alsoIgnored: 1 });
+    expect(r.json.flag).toBe(true);
+    const row = store.get('t/fullApply', r.json.data.id)!;
+    expect(r.json.data).toEqual(row);
+    expect(Object.keys(row).sort()).toEqual(['applyStatus', 'checked', 'className', 'createTime', 'days', 'id', 'proceessId', 'proof', 'reason', 'studentName', 'uid']);
+    expect(row).toMatchObject({ uid: 's-20240101', studentName: '林晓', className: '计算机2401', applyStatus: '待审批', proof: 'f-mine,f-mine2', checked: true });
+    expect(row.createTime).not.toBe('2000-01-01 00:00:00');
+    expect(store.all(PROCESS)).toHaveLength(before + 1);
+    const proc = store.get(PROCESS, String(row.proceessId))!;
+    expect(proc).toMatchObject({ uid: 's-20240101' });
+    expect((proc.nodes as { nodeName: string; nodeStstus: number }[]).map((n) => [n.nodeName, n.nodeStstus])).toEqual([
+      ['发起申请', 0],
+      ['辅导员审批', 1],
+      ['学生处审批', 0],
+    ]);
+  });
+
+  it.each([
+    ["another student's upload", { bean: { ...good, proof: 'f-theirs' } }, '附件不存在'],
+    ["the college's file", { bean: { ...good, proof: 'f-qr-c-2024-01' } }, '附件不存在'],
+    ['an own upload beside an unknown id', { bean: { ...good, proof: 'f-mine,f-none' } }, '附件不存在'],
+    ['a refusal of the rule', { bean: { ...good, days: 0 } }, '请假天数有误'],
+    ['no bean: an empty record', { ...good }, '请假天数有误'],
+    ['an id beside the bean', () => ({ bean: { ...good, reason: 'changed' }, id: earlier }), '该申请已提交'],
+    ['an id in the record', () => ({ bean: { ...good, reason: 'changed', id: earlier } }), '该申请已提交'],
+    ["another student's id", { bean: { ...good, reason: 'changed', id: 'fa-theirs' } }, '该申请已提交'],
+    ['an unknown id', { bean: { ...good, reason: 'changed', id: 'fa-new' } }, '该申请已提交'],
+  ] as [string, object | (() => object), string][])('refuses %s and writes nothing, no process either', async (_name, body, message) => {
+    const before = counts();
+    const rows = store.all('t/fullApply');
+    expect((await start(typeof body === 'function' ? body() : body)).json).toEqual({ flag: false, shortMessage: message });
+    expect(counts()).toEqual(before);
+    expect(store.all('t/fullApply')).toEqual(rows);
+  });
+
+  it('takes the record itself as the body with envelope "record"', async () => {
+    const r = await post(app, api('t/leaveApply/start'), { reason: '事假', days: 1, bean: { reason: 'x' }, uid: 'u-20240102', other: 1 });
+    expect(r.json.data).toEqual({ id: expect.any(String), reason: '事假', days: 1, uid: 'u-20240101', applyStatus: '待审批', createTime: expect.any(String) });
   });
 });
 

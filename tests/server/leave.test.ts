@@ -31,6 +31,11 @@ const bean = (extra: object = {}) => ({
 async function setup() {
   const created = makeApp();
   const me = await signIn(created.app, '20240101');
+  // The pledge's signature is an upload of the student's.
+  await putRows(created.app, 'file', [
+    { id: 'f-sign', fileurl: '/x/sign.png', uploader: 'u-20240101' },
+    { id: 'f-theirs', fileurl: '/x/theirs.png', uploader: 'u-20240102' },
+  ]);
   const call = (path: string, token: string, body: unknown = {}) => post(created.app, api(path, token), body);
   return { ...created, me, call };
 }
@@ -53,10 +58,13 @@ describe('leave requests', () => {
 
   it('starts one waiting for approval, in the student’s name, with what the student may say', async () => {
     const { call, me, ctx, close } = await setup();
-    const r = await call('oa/StudentLeave/start', me, { bean: bean({ applyStatus: '审批完成', procInsId: 'p-x' }) });
+    const r = await call('oa/StudentLeave/start', me, { bean: bean({ applyStatus: '审批完成', procInsId: 'p-x', studentName: '周宁', instructor: '某老师' }) });
     expect(r.json.flag).toBe(true);
     const row = ctx.store.get('oa/StudentLeave', r.json.data.id)!;
+    expect(r.json.data).toEqual(row);
     expect(row).toMatchObject({ applyStatus: '待审批', terminateLeaveStatus: '未销假', studentId: 's-20240101', signatureFileId: 'f-sign', resourceId: 'res-03' });
+    // The student's own fields come from their record.
+    expect(row).toMatchObject({ studentName: '林晓', instructor: '王敏', className: '计算机2401' });
     expect(row).not.toHaveProperty('procInsId');
     expect(row).not.toHaveProperty('bean');
     close();
@@ -67,6 +75,8 @@ describe('leave requests', () => {
     ['for another student', bean({ studentId: 's-20240102' }), '只能为本人请假'],
     ['without a kind of leave', bean({ leaveType: '' }), '请假信息不完整'],
     ['without a record', undefined, '只能为本人请假'],
+    ["another student's upload as the signature", bean({ signatureFileId: 'f-theirs' }), '附件不存在'],
+    ['a file that is nobody’s upload', bean({ accessory: 'f-sign,f-none' }), '附件不存在'],
   ])('refuses %s', async (_n, b, message) => {
     const { call, me, close } = await setup();
     expect((await call('oa/StudentLeave/start', me, { bean: b })).json).toEqual({ flag: false, shortMessage: message });
