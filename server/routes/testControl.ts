@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { AppEnv, Feature, Script } from '../context.ts';
 import type { Row } from '../db.ts';
-import { jsonResponse } from '../gate.ts';
+import { jsonResponse, MAX_JSON_DEPTH, nestsDeeper } from '../gate.ts';
 
 function bad(message: string): Response {
   return jsonResponse({ ok: false, error: message }, 400);
@@ -12,6 +12,7 @@ function bad(message: string): Response {
 async function jsonBody(c: Context<AppEnv>): Promise<Row | undefined> {
   try {
     const text = await c.req.text();
+    if (nestsDeeper(text, MAX_JSON_DEPTH)) return undefined;
     const v: unknown = text.trim() === '' ? {} : JSON.parse(text);
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : undefined;
   } catch {
