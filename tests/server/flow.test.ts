@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../server/db.ts';
 import { FLOW_IDS } from '../../server/seed/flow.ts';
+import { SELF_CHOSEN } from '../../server/routes/flowEngine.ts';
 import { makeApp, post, signIn } from './helpers';
 
 const api = (path: string, token: string) => `/api/${path}${path.includes('?') ? '&' : '?'}token=${token}`;
@@ -120,6 +121,22 @@ describe('completeFlowable', () => {
     expect((await call('oa/caStudentApply/completeFlowable', me, action({ status: 7, transferUserId: '' }))).json.shortMessage).toBe('请选择转办人员');
     expect((await call('oa/caStudentApply/completeFlowable', me, action({ status: 4, delegateUserId: 'u-x' }))).json.shortMessage).toBe('请选择委派人员');
     expect((await call('oa/buyBooks/completeFlowable', me, action({ status: 1 }))).json.flag).toBe(false);
+    close();
+  });
+
+  it.each([
+    ['next approver: the one acting', { status: 1, reviewers: ['u-20240101'] }, SELF_CHOSEN.reviewers],
+    ['next approver: the applicant among others', { status: 1, reviewers: ['u-T0001', 'u-20240102'] }, SELF_CHOSEN.reviewers],
+    ['transferee: the one acting', { status: 7, transferUserId: 'u-20240101' }, SELF_CHOSEN.transfer],
+    ['transferee: the applicant', { status: 7, transferUserId: 'u-20240102' }, SELF_CHOSEN.transfer],
+    ['delegate: the one acting', { status: 4, delegateUserId: 'u-20240101' }, SELF_CHOSEN.delegate],
+    ['delegate: the applicant', { status: 4, delegateUserId: 'u-T0001,u-20240102' }, SELF_CHOSEN.delegate],
+  ])('refuses a %s, and the task stays where it was', async (_n, extra, message) => {
+    const { call, record, me, close, ctx } = await setup();
+    const before = ctx.store.get('fb/process', FLOW_IDS.evaluationProcess);
+    expect((await call('oa/caStudentApply/completeFlowable', me, action(extra))).json).toEqual({ flag: false, shortMessage: message });
+    expect(ctx.store.get('fb/process', FLOW_IDS.evaluationProcess)).toEqual(before);
+    expect(record('oa/caStudentApply', FLOW_IDS.evaluation).applyStatus).toBe('待审批');
     close();
   });
 
