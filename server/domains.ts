@@ -14,10 +14,11 @@ export const domains: Domain[] = [
   {
     name: 'student',
     entities: {
-      // form/<id> takes the account id of the sign-in, not the record's own id.
+      // form/<id> takes the account id of the sign-in, not the record's own id. The record is the
+      // college's to write: a student changes only the confirmed fields (routes/welcome.ts, infoConfirm).
       'oa/studentInfo': {
         owner: { column: 'userId', is: 'account' },
-        verbs: ['list', 'form', 'save'],
+        verbs: ['list', 'form'],
         formBy: 'userId',
         notFound: '未找到学生信息',
       },

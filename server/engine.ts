@@ -1,6 +1,6 @@
 // The generic record engine: the verbs of the domain table over the JSON records of the store.
 // A student reads the college's rows and their own, and writes only their own.
-import { callerOf, identityOf, type Caller } from './caller.ts';
+import { callerOf, identityOf, stampIdentity, type Caller } from './caller.ts';
 import { newId, type Row, type Store } from './db.ts';
 import { items, missing, QueryError, runListQuery, text } from './listQuery.ts';
 import type { Reply } from './reply.ts';
@@ -87,7 +87,8 @@ function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'start' | 'upd
   if (verb === 'start' && missing(draft.applyStatus)) draft = { ...draft, applyStatus: '待审批' };
   const shaped = line.rules?.saving ? line.rules.saving(draft, { ...cx, body, old }) : draft;
   if (typeof shaped === 'string') return fail(shaped);
-  const row = { ...shaped, [line.owner.column]: owner };
+  // The number, class and dormitory a row names are the writer's own, like its owner.
+  const row = { ...stampIdentity(shaped, me.student), [line.owner.column]: owner };
   // A rule may choose the id; it must still not land on another student's row.
   const there = store.get(entity, text(row.id));
   if (there && !mayWrite(line, there, me)) return fail(NOT_FOUND);

@@ -2,7 +2,7 @@
 // and starting the score, retake and change-of-major applications with their processes. Every
 // answer is about the signed-in student: a request naming another student gets nothing of theirs.
 import type { Feature, ServerContext } from '../context.ts';
-import { studentOf } from '../caller.ts';
+import { stampIdentity, studentOf } from '../caller.ts';
 import { newId, type Row } from '../db.ts';
 import { nowText, readableRow } from '../engine.ts';
 import { failReply, okReply } from '../reply.ts';
@@ -86,7 +86,7 @@ export const feature: Feature = {
       if (!text(bean.remark).trim()) return c.json(failReply('请描述异常问题'));
       if (!ownFiles(ctx, bean.accessory, accountId)) return c.json(failReply('附件不存在'));
       const row: Row = {
-        ...bean,
+        ...stampIdentity(bean, student),
         id: newId(),
         userXh: student.studentNo,
         createUser: student.studentName,
@@ -138,7 +138,7 @@ export const feature: Feature = {
       if (!target) return c.json(failReply('请选择专业'));
       if (!ownFiles(ctx, b.accessory, accountId)) return c.json(failReply('附件不存在'));
       const row: Row = {
-        ...b,
+        ...stampIdentity(b, student),
         id: newId(),
         uid: student.id,
         userNumber: (accountId && ctx.store.account(accountId)?.userNumber) || student.studentNo,
