@@ -18,6 +18,7 @@ export const PROCESS = 'oa/process';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const UNDER_WAY = new Set(['待审批', '审批中']);
+export const DEFERRAL_TOO_LARGE = '缓缴金额不能超过本学年待缴金额';
 
 /** What the applicant writes; the rest comes from their record and the server. */
 const APPLICANT_FIELDS = [
@@ -76,6 +77,9 @@ export const feature: Feature = {
       if (!year || !kinds.includes(text(bean.deferPaymentType))) return c.json(failReply('申请信息不完整'));
       const amount = toCents(bean.sumAmount);
       if (amount === null || amount <= 0) return c.json(failReply('请输入缓缴金额'));
+      // At most what is still to pay for that year.
+      const charge = ctx.store.all(STUDENT_CHARGE).find((r) => text(r.uid) === text(student.id) && text(r.chargeYear) === year);
+      if (amount > (toCents(charge?.pendPaymentAmount) ?? 0)) return c.json(failReply(DEFERRAL_TOO_LARGE));
       // Only the applicant's own uploads may be named as proof.
       const files = text(bean.accessory).split(',').filter(Boolean);
       if (files.some((id) => !readableRow(ctx.store, ctx.table, FILE, id, accountId))) return c.json(failReply('附件不存在'));
