@@ -1,6 +1,7 @@
 // The generic record engine: the verbs of the domain table over the JSON records of the store.
 // A student reads the college's rows and their own, and writes only their own.
 import { callerOf, identityOf, stampIdentity, type Caller } from './caller.ts';
+import { collegeNow, dateTimeText } from './clock.ts';
 import { newId, type Row, type Store } from './db.ts';
 import { items, missing, QueryError, runListQuery, text } from './listQuery.ts';
 import type { Reply } from './reply.ts';
@@ -30,10 +31,9 @@ function hasId(v: Row): boolean {
   return (typeof v.id === 'string' && v.id !== '') || typeof v.id === 'number';
 }
 
-/** Local time as the server's texts: "2024-10-23 08:05:00". */
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** The college's time as the server's texts: "2024-10-23 08:05:00". */
+export function nowText(d = collegeNow()): string {
+  return dateTimeText(d);
 }
 
 // ---- whose row ---------------------------------------------------------------------------
