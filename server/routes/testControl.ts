@@ -1,6 +1,7 @@
 // Control API for tests: reset to the seed, script answers, read the calls, read and write records.
 // Present only when the server runs with test control on; otherwise every /__test path is 404.
 import type { Context } from 'hono';
+import { setCollegeClock } from '../clock.ts';
 import type { AppEnv, Feature, Script } from '../context.ts';
 import type { Row } from '../db.ts';
 import { jsonResponse, MAX_JSON_DEPTH, nestsDeeper } from '../gate.ts';
@@ -53,6 +54,7 @@ export const feature: Feature = {
 
     root.post('/__test/reset', () => {
       ctx.reseed();
+      setCollegeClock(null);
       ctx.calls.length = 0;
       ctx.scripts.length = 0;
       return jsonResponse({ ok: true });
@@ -68,6 +70,15 @@ export const feature: Feature = {
     });
     root.delete('/__test/script', () => {
       ctx.scripts.length = 0;
+      return jsonResponse({ ok: true });
+    });
+
+    // The college's clock, for pages run at a fixed day: { time: ISO text or ms } or { time: null }.
+    root.post('/__test/clock', async (c) => {
+      const b = await jsonBody(c);
+      const ms = b?.time === null ? null : typeof b?.time === 'number' || typeof b?.time === 'string' ? new Date(b.time).getTime() : NaN;
+      if (ms !== null && !Number.isFinite(ms)) return bad('time must be a date, ms or null');
+      setCollegeClock(ms);
       return jsonResponse({ ok: true });
     });
 
