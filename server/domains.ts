@@ -4,6 +4,7 @@ import { noticeRules, supplyPickUpRules, workStudyRules } from './rules.ts';
 import type { CollegeLine, Domain } from './table.ts';
 import { confirmationRules, leaveRules, terminationRules } from './routes/flowLeave.ts';
 import { deferChargeRules } from './financeRules.ts';
+import { fileRules } from './fileAccess.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
 
@@ -29,12 +30,14 @@ export const domains: Domain[] = [
   {
     name: 'files',
     entities: {
-      // Uploads belong to their uploader; the college's files (no uploader) are read by everyone.
+      // Uploads belong to their uploader, and are read as well by those who take part in a record
+      // that names them; the college's files (no uploader) are read by everyone.
       file: {
         owner: { column: 'uploader', is: 'account', unowned: 'college' },
         verbs: ['list', 'page', 'form'],
         aliases: { download: 'form' },
         notFound: '文件不存在',
+        rules: fileRules,
       },
     },
   },

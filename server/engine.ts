@@ -55,23 +55,29 @@ function mayWrite(line: StudentLine, row: Row, me: Caller): boolean {
   return owner !== undefined && owner === identityOf(me, line.owner.is);
 }
 
+/** Whether the caller may read a row: theirs, the college's, or one the line's rules share with them. */
+function readerOf(line: EntityLine, cx: RuleContext): (row: Row) => boolean {
+  let shared: ReadonlySet<string> | undefined;
+  return (row) => mayRead(line, row, cx.me) || (line.rules?.shared !== undefined && (shared ??= line.rules.shared(cx)).has(text(row.id)));
+}
+
 /** A row of a declared entity that the account may read: for handlers beside the engine. */
 export function readableRow(store: Store, table: Table, entity: string, id: string, accountId: string | undefined): Row | undefined {
   const line = table.lines.get(entity);
   const row = store.get(entity, id);
   if (!line || !row || !accountId) return undefined;
-  return mayRead(line, row, callerOf(store, accountId)) ? row : undefined;
+  return readerOf(line, { store, entity, me: callerOf(store, accountId) })(row) ? row : undefined;
 }
 
 // ---- verbs -------------------------------------------------------------------------------
 
-function formRow(store: Store, t: Target, me: Caller): Row | undefined {
+function formRow(store: Store, t: Target, readable: (r: Row) => boolean): Row | undefined {
   if (t.id === undefined) return undefined;
   const { formBy } = t.line;
   const found = formBy
     ? store.all(t.entity).filter((r) => !missing(r[formBy]) && text(r[formBy]) === t.id)
     : [store.get(t.entity, t.id)].filter((r): r is Row => r !== undefined);
-  return found.find((r) => mayRead(t.line, r, me));
+  return found.find(readable);
 }
 
 /** save, start and update: the student's own row, with the owner column set to them. */
@@ -119,14 +125,15 @@ export function runEngine(store: Store, t: Target, body: unknown, accountId: str
   const cx: RuleContext = { store, entity: t.entity, me };
   const { line } = t;
   const view = (r: Row) => (line.rules?.view ? line.rules.view(r, cx) : r);
+  const readable = readerOf(line, cx);
   try {
     if (t.verb === 'list' || t.verb === 'page') {
-      const rows = store.all(t.entity).filter((r) => mayRead(line, r, me)).map(view);
+      const rows = store.all(t.entity).filter(readable).map(view);
       const { datas, page } = runListQuery(rows, b);
       return ok(line.listField === 'dataList' ? { dataList: datas, page } : { datas, page });
     }
     if (t.verb === 'form') {
-      const row = formRow(store, t, me);
+      const row = formRow(store, t, readable);
       if (!row) return fail(line.notFound ?? NOT_FOUND);
       return ok({ data: view(line.rules?.opened ? line.rules.opened(row, cx) : row) });
     }

@@ -5,6 +5,7 @@ import type { Row } from '../db.ts';
 import { compareValues, text } from '../listQuery.ts';
 import type { EntityRules } from '../table.ts';
 import { startProcess } from './flowEngine.ts';
+import { mayNameFiles } from '../fileAccess.ts';
 
 export const LEAVE = 'oa/StudentLeave';
 export const TERMINATION = 'oa/terminateLeave';
@@ -25,7 +26,7 @@ const LEAVE_FIELDS = [
 ] as const;
 
 export const leaveRules: EntityRules = {
-  saving(draft, { me, body, old }) {
+  saving(draft, { store, me, body, old }) {
     if (old) return '该申请已提交';
     const bean = isRow(body.bean) ? body.bean : undefined;
     if (!bean || !me.student || str(bean.studentId) !== str(me.student.id)) return '只能为本人请假';
@@ -33,6 +34,7 @@ export const leaveRules: EntityRules = {
     const end = str(bean.endtime);
     if (!start || !end || !str(bean.leaveType) || !str(bean.isLeaveschool)) return '请假信息不完整';
     if (compareValues(start, end) > 0) return '开始时间不得大于结束时间';
+    if (!mayNameFiles(store, bean.accessory, me.accountId) || !mayNameFiles(store, bean.signatureFileId, me.accountId)) return '附件不存在';
     return { id: draft.id, createTime: draft.createTime, ...pick(bean, LEAVE_FIELDS), studentId: str(me.student.id), applyStatus: '待审批', terminateLeaveStatus: '未销假' };
   },
 };

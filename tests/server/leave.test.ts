@@ -31,6 +31,10 @@ const bean = (extra: object = {}) => ({
 async function setup() {
   const created = makeApp();
   const me = await signIn(created.app, '20240101');
+  await putRows(created.app, 'file', [
+    { id: 'f-sign', fileurl: '/x/sign.png', uploader: 'u-20240101' },
+    { id: 'f-theirs', fileurl: '/x/theirs.png', uploader: 'u-20240102' },
+  ]);
   const call = (path: string, token: string, body: unknown = {}) => post(created.app, api(path, token), body);
   return { ...created, me, call };
 }
@@ -67,6 +71,9 @@ describe('leave requests', () => {
     ['for another student', bean({ studentId: 's-20240102' }), '只能为本人请假'],
     ['without a kind of leave', bean({ leaveType: '' }), '请假信息不完整'],
     ['without a record', undefined, '只能为本人请假'],
+    ["with another student's upload attached", bean({ accessory: 'f-sign,f-theirs' }), '附件不存在'],
+    ["with another student's upload as the signature", bean({ signatureFileId: 'f-theirs' }), '附件不存在'],
+    ['with an unknown file as the signature', bean({ signatureFileId: 'f-none' }), '附件不存在'],
   ])('refuses %s', async (_n, b, message) => {
     const { call, me, close } = await setup();
     expect((await call('oa/StudentLeave/start', me, { bean: b })).json).toEqual({ flag: false, shortMessage: message });
