@@ -35,6 +35,8 @@ interface Opening {
 
 async function openCalendar(page: Page, standIn: StandIn, o: Opening = {}) {
   await page.clock.install({ time: new Date(o.time ?? TEN_AM) });
+  // The stand-in checks the check-in day on its own clock: it runs on the page's day too.
+  await page.request.post('/__test/clock', { data: { time: o.time ?? TEN_AM } });
   await signedIn(page);
   // The home tab loads the resource ids the application sends.
   await expect.poll(async () => (await standIn.callsTo('auth/resource/list/menu')).length).toBeGreaterThan(0);

@@ -9,6 +9,7 @@ import { HTTPException } from 'hono/http-exception';
 import { serve } from '@hono/node-server';
 import { readSettings } from '../src/common/settings.ts';
 import type { App, AppEnv, Feature, ServerContext } from './context.ts';
+import { checkTimeZone } from './clock.ts';
 import { Store } from './db.ts';
 import { domains as defaultDomains } from './domains.ts';
 import { FORBIDDEN, runEngine } from './engine.ts';
@@ -89,6 +90,7 @@ async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> 
 }
 
 export function createApp(opts: ServerOptions = {}): CreatedApp {
+  checkTimeZone();
   const store = new Store(opts.dbFile ?? ':memory:');
   const seedList = opts.seeds ?? defaultSeeds;
   const reseed = () =>

@@ -40,3 +40,13 @@ export function identityOf(me: Caller, is: Identity): string | undefined {
       return me.student === undefined ? undefined : String(me.student.id);
   }
 }
+
+/** What says who a student is and where they belong: only the college sets these. */
+export const IDENTITY_FIELDS = ['studentNo', 'classId', 'className', 'dormId'] as const;
+
+/** The row with each identity field it holds taken from the student record, whatever was sent. */
+export function stampIdentity(row: Row, student: Row | undefined): Row {
+  const out = { ...row };
+  for (const k of IDENTITY_FIELDS) if (Object.hasOwn(out, k)) out[k] = student?.[k] ?? '';
+  return out;
+}

@@ -224,8 +224,9 @@ export class Store {
     return r.account_id;
   }
 
-  endSessions(accountId: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+  /** Ends the account's sessions, all or all but one. */
+  endSessions(accountId: string, opts: { except?: string } = {}): void {
+    this.db.prepare('DELETE FROM sessions WHERE account_id = ? AND token != ?').run(accountId, opts.except ?? '');
   }
 
   // ---- file bytes ----------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { noticeRules, supplyPickUpRules, workStudyRules } from './rules.ts';
 import type { CollegeLine, Domain } from './table.ts';
 import { confirmationRules, leaveRules, TERMINATION_KEY, terminationRules } from './routes/flowLeave.ts';
 import { deferChargeRules } from './financeRules.ts';
+import { fileRules } from './fileAccess.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
@@ -20,10 +21,11 @@ export const domains: Domain[] = [
   {
     name: 'student',
     entities: {
-      // form/<id> takes the account id of the sign-in, not the record's own id.
+      // form/<id> takes the account id of the sign-in, not the record's own id. The record is the
+      // college's to write: a student changes only the confirmed fields (routes/welcome.ts, infoConfirm).
       'oa/studentInfo': {
         owner: { column: 'userId', is: 'account' },
-        verbs: ['list', 'form', 'save'],
+        verbs: ['list', 'form'],
         formBy: 'userId',
         notFound: '未找到学生信息',
       },
@@ -34,12 +36,14 @@ export const domains: Domain[] = [
   {
     name: 'files',
     entities: {
-      // Uploads belong to their uploader; the college's files (no uploader) are read by everyone.
+      // Uploads belong to their uploader, and are read as well by those who take part in a record
+      // that names them; the college's files (no uploader) are read by everyone.
       file: {
         owner: { column: 'uploader', is: 'account', unowned: 'college' },
         verbs: ['list', 'page', 'form'],
         aliases: { download: 'form' },
         notFound: '文件不存在',
+        rules: fileRules,
       },
     },
   },

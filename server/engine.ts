@@ -1,6 +1,7 @@
 // The generic record engine: the verbs of the domain table over the JSON records of the store.
 // A student reads the college's rows and their own, and writes only their own.
-import { callerOf, identityOf, type Caller } from './caller.ts';
+import { callerOf, identityOf, stampIdentity, type Caller } from './caller.ts';
+import { collegeNow, dateTimeText } from './clock.ts';
 import { newId, type Row, type Store } from './db.ts';
 import { items, missing, QueryError, runListQuery, text } from './listQuery.ts';
 import type { Reply } from './reply.ts';
@@ -37,10 +38,9 @@ function hasId(v: Row): boolean {
   return (typeof v.id === 'string' && v.id !== '') || typeof v.id === 'number';
 }
 
-/** Local time as the server's texts: "2024-10-23 08:05:00". */
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** The college's time as the server's texts: "2024-10-23 08:05:00". */
+export function nowText(d = collegeNow()): string {
+  return dateTimeText(d);
 }
 
 // ---- whose row ---------------------------------------------------------------------------
@@ -62,23 +62,29 @@ function mayWrite(line: StudentLine, row: Row, me: Caller): boolean {
   return owner !== undefined && owner === identityOf(me, line.owner.is);
 }
 
+/** Whether the caller may read a row: theirs, the college's, or one the line's rules share with them. */
+function readerOf(line: EntityLine, cx: RuleContext): (row: Row) => boolean {
+  let shared: ReadonlySet<string> | undefined;
+  return (row) => mayRead(line, row, cx.me) || (line.rules?.shared !== undefined && (shared ??= line.rules.shared(cx)).has(text(row.id)));
+}
+
 /** A row of a declared entity that the account may read: for handlers beside the engine. */
 export function readableRow(store: Store, table: Table, entity: string, id: string, accountId: string | undefined): Row | undefined {
   const line = table.lines.get(entity);
   const row = store.get(entity, id);
   if (!line || !row || !accountId) return undefined;
-  return mayRead(line, row, callerOf(store, accountId)) ? row : undefined;
+  return readerOf(line, { store, entity, me: callerOf(store, accountId) })(row) ? row : undefined;
 }
 
 // ---- verbs -------------------------------------------------------------------------------
 
-function formRow(store: Store, t: Target, me: Caller): Row | undefined {
+function formRow(store: Store, t: Target, readable: (r: Row) => boolean): Row | undefined {
   if (t.id === undefined) return undefined;
   const { formBy } = t.line;
   const found = formBy
     ? store.all(t.entity).filter((r) => !missing(r[formBy]) && text(r[formBy]) === t.id)
     : [store.get(t.entity, t.id)].filter((r): r is Row => r !== undefined);
-  return found.find((r) => mayRead(t.line, r, me));
+  return found.find(readable);
 }
 
 /** save and update: the student's own row, with the owner column set to them. */
@@ -93,7 +99,8 @@ function write(cx: RuleContext, line: StudentLine, verb: 'save' | 'update', body
   const draft: Row = old ? { ...old, ...body } : { createTime: nowText(), ...body, id: id ?? newId() };
   const shaped = line.rules?.saving ? line.rules.saving(draft, { ...cx, body, old }) : draft;
   if (typeof shaped === 'string') return fail(shaped);
-  const row = { ...shaped, [line.owner.column]: owner };
+  // The number, class and dormitory a row names are the writer's own, like its owner.
+  const row = { ...stampIdentity(shaped, me.student), [line.owner.column]: owner };
   // A rule may choose the id; it must still not land on another student's row.
   const there = store.get(entity, text(row.id));
   if (there && !mayWrite(line, there, me)) return fail(NOT_FOUND);
@@ -156,7 +163,7 @@ function start(cx: RuleContext, line: StudentLine, how: StartOption, body: Row):
   const shaped = line.rules?.saving ? line.rules.saving(draft, { ...cx, body: record }) : draft;
   if (typeof shaped === 'string') return fail(shaped);
   return store.transaction(() => {
-    const row: Row = { ...shaped, id, [line.owner.column]: owner };
+    const row: Row = { ...stampIdentity(shaped, student), id, [line.owner.column]: owner };
     const extra = how.process ? begin(cx, how.process, row, record, student) : {};
     // The engines refuse before they write anything.
     if (typeof extra === 'string') return fail(extra);
@@ -190,14 +197,15 @@ export function runEngine(store: Store, t: Target, body: unknown, accountId: str
   const cx: RuleContext = { store, entity: t.entity, me };
   const { line } = t;
   const view = (r: Row) => (line.rules?.view ? line.rules.view(r, cx) : r);
+  const readable = readerOf(line, cx);
   try {
     if (t.verb === 'list' || t.verb === 'page') {
-      const rows = store.all(t.entity).filter((r) => mayRead(line, r, me)).map(view);
+      const rows = store.all(t.entity).filter(readable).map(view);
       const { datas, page } = runListQuery(rows, b);
       return ok(line.listField === 'dataList' ? { dataList: datas, page } : { datas, page });
     }
     if (t.verb === 'form') {
-      const row = formRow(store, t, me);
+      const row = formRow(store, t, readable);
       if (!row) return fail(line.notFound ?? NOT_FOUND);
       return ok({ data: view(line.rules?.opened ? line.rules.opened(row, cx) : row) });
     }

@@ -49,6 +49,26 @@ export function jsonResponse(body: unknown, status = 200, headers: Record<string
 
 class BadBody extends Error {}
 
+/** Deeper JSON is refused before it is parsed: nothing the app sends comes near it, and code that walks a body must not run out of stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the brackets of a JSON text nest deeper than `limit` (strings skipped); a scan, no recursion. */
+export function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (ch === 0x7d || ch === 0x5d) depth--;
+  }
+  return false;
+}
+
 function describeFormValue(v: unknown): unknown {
   if (v instanceof File) return { name: v.name, size: v.size, type: v.type };
   if (Array.isArray(v)) return v.map(describeFormValue);
@@ -77,6 +97,7 @@ async function readBody(c: Context<AppEnv>): Promise<unknown> {
     }
     return out;
   }
+  if (nestsDeeper(text, MAX_JSON_DEPTH)) throw new BadBody('json');
   try {
     return JSON.parse(text);
   } catch {

@@ -1,10 +1,11 @@
 // The personal centre's endpoints: password recovery by text-message code, phone binding, the
 // avatar, the instructors, the invoice picture and the campus e-code. Every answer names only
 // the caller (or, for recovery, the account the caller has proved to know).
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
+import { noteAttempt, recentAttempts } from '../attempts.ts';
 import { studentOf } from '../caller.ts';
 import type { Feature, ServerContext } from '../context.ts';
-import type { Row } from '../db.ts';
+import { newId, type Row } from '../db.ts';
 import { htmlPage, htmlResponse } from '../html.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
@@ -17,17 +18,41 @@ export const BINDING = 'auth/phoneBinding';
 
 /** How long a recovery key or a binding code holds. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** Wrong codes after which the recovery (or binding) must start again. */
+/** Wrong codes after which the recovery (or binding) must start again; a resend does not reset them. */
 export const MAX_WRONG_CODES = 5;
+/** Per account and hour: recovery keys issued, text messages sent (recovery and binding each) and wrong codes. */
+export const HOUR_MS = 60 * 60 * 1000;
+export const MAX_KEYS_PER_HOUR = 5;
+export const MAX_TEXTS_PER_HOUR = 5;
+export const MAX_WRONG_CODES_PER_HOUR = 10;
 
 export const RECOVERY_EXPIRED = '验证信息已失效，请重新验证';
 export const WRONG_CODE = '验证码错误';
 export const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取';
+export const WRONG_CODES_LATER = '验证码错误次数过多，请稍后再试';
+export const TOO_OFTEN = '操作过于频繁，请稍后再试';
+
+/** The stand-in's outbox: every text message it "sends", for tests and the demo's console. */
+export const OUTBOX = 'sms/outbox';
+
+type Purpose = 'recovery' | 'binding';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function fixedCode(ctx: ServerContext, purpose: 'recovery' | 'binding'): string {
+function fixedCode(ctx: ServerContext, purpose: Purpose): string {
   return text(ctx.store.all(SMS_CODE).find((r) => r.purpose === purpose)?.code);
+}
+
+/**
+ * A new code for each text message. With the stand-in's fixed code set, the first message of a
+ * recovery key or binding carries it, so it can be typed; any resend draws a code of its own.
+ */
+function sendCode(ctx: ServerContext, purpose: Purpose, mobile: string, first: boolean): string {
+  const fixed = first ? fixedCode(ctx, purpose) : '';
+  const code = fixed || String(randomInt(0, 10000)).padStart(4, '0');
+  ctx.store.put(OUTBOX, { id: newId(), purpose, mobile, code, sentMs: Date.now() });
+  if (!ctx.testControl) console.log(`text message to ${hiddenMobile(mobile)}: ${code}`);
+  return code;
 }
 
 /** The stored number with its middle hidden: the look-up answers anyone who knows name and id. */
@@ -48,9 +73,23 @@ function live(ctx: ServerContext, entity: string, id: string, now = Date.now()):
   return row;
 }
 
-/** Checks a typed code against a pending state; wrong codes count, and too many end it. */
-function checkCode(ctx: ServerContext, entity: string, row: Row, typed: string, code: string): string | undefined {
+/** Whether the account may have one more of `kind` this hour; when it may, the try is counted. */
+function withinHour(ctx: ServerContext, kind: string, accountId: string, max: number): boolean {
+  if (recentAttempts(ctx.store, kind, accountId, HOUR_MS) >= max) return false;
+  noteAttempt(ctx.store, kind, accountId);
+  return true;
+}
+
+/**
+ * Checks a typed code against a pending state. Wrong codes count for the state and for the
+ * account's hour; too many end the state, and past the hour's limit no code is checked at all.
+ */
+function checkCode(ctx: ServerContext, entity: string, row: Row, accountId: string, typed: string, purpose: Purpose): string | undefined {
+  const wrongKind = `${purpose}WrongCode`;
+  if (recentAttempts(ctx.store, wrongKind, accountId, HOUR_MS) >= MAX_WRONG_CODES_PER_HOUR) return WRONG_CODES_LATER;
+  const code = text(row.code);
   if (code !== '' && typed === code) return undefined;
+  noteAttempt(ctx.store, wrongKind, accountId);
   const wrong = Number(row.wrongCodes ?? 0) + 1;
   if (wrong >= MAX_WRONG_CODES) {
     ctx.store.remove(entity, text(row.id));
@@ -79,16 +118,21 @@ export const feature: Feature = {
       }
       const mobile = text(account.profile.mobile);
       if (!isMobile(mobile)) return c.json(failReply('该账号未绑定手机号，请联系管理员'));
+      if (!withinHour(ctx, 'recoveryKey', account.id, MAX_KEYS_PER_HOUR)) return c.json(failReply(TOO_OFTEN));
       const key = randomBytes(16).toString('hex');
-      ctx.store.put(RECOVERY, { id: key, accountId: account.id, createdMs: Date.now(), codeSent: false, verified: false });
+      ctx.store.put(RECOVERY, { id: key, accountId: account.id, createdMs: Date.now(), codeSent: false, verified: false, wrongCodes: 0 });
       return c.json(okReply({ data: { mobile: hiddenMobile(mobile), key } }));
     });
 
     api.post('/auth/user/common/getPhoneCode', (c) => {
       const row = live(ctx, RECOVERY, firstParam(c.get('call').params, 'key') ?? '');
       if (!row) return c.json(failReply(RECOVERY_EXPIRED));
-      // A new code: the count of wrong ones starts again.
-      ctx.store.put(RECOVERY, { ...row, codeSent: true, verified: false, wrongCodes: 0 });
+      const accountId = text(row.accountId);
+      const mobile = text(ctx.store.account(accountId)?.profile.mobile);
+      if (!withinHour(ctx, 'recoveryText', accountId, MAX_TEXTS_PER_HOUR)) return c.json(failReply(TOO_OFTEN));
+      // A new code each time; the wrong ones typed so far still count.
+      const code = sendCode(ctx, 'recovery', mobile, row.codeSent !== true);
+      ctx.store.put(RECOVERY, { ...row, code, codeSent: true, verified: false });
       return c.json(okReply({ shortMessage: '短信下发成功' }));
     });
 
@@ -97,7 +141,7 @@ export const feature: Feature = {
       const row = live(ctx, RECOVERY, firstParam(params, 'key') ?? '');
       if (!row) return c.json(failReply(RECOVERY_EXPIRED));
       if (row.codeSent !== true) return c.json(failReply('请先获取验证码'));
-      const wrong = checkCode(ctx, RECOVERY, row, firstParam(params, 'msg') ?? '', fixedCode(ctx, 'recovery'));
+      const wrong = checkCode(ctx, RECOVERY, row, text(row.accountId), firstParam(params, 'msg') ?? '', 'recovery');
       if (wrong) return c.json(failReply(wrong));
       ctx.store.put(RECOVERY, { ...row, verified: true });
       return c.json(okReply({ shortMessage: '验证成功' }));
@@ -133,7 +177,11 @@ export const feature: Feature = {
       if (!account) return c.json(failReply('用户不匹配'));
       const phone = firstParam(params, 'phoneNumber') ?? '';
       if (!isMobile(phone)) return c.json(failReply('手机号格式不正确'));
-      ctx.store.put(BINDING, { id: account.id, phone, createdMs: Date.now(), wrongCodes: 0 });
+      if (!withinHour(ctx, 'bindingText', account.id, MAX_TEXTS_PER_HOUR)) return c.json(failReply(TOO_OFTEN));
+      // A new code replaces the pending one; its wrong tries still count, whichever number it goes to.
+      const pending = live(ctx, BINDING, account.id);
+      const code = sendCode(ctx, 'binding', phone, !pending);
+      ctx.store.put(BINDING, { id: account.id, phone, code, createdMs: Date.now(), wrongCodes: Number(pending?.wrongCodes ?? 0) });
       return c.json(okReply({ shortMessage: '验证码已发送' }));
     });
 
@@ -144,7 +192,7 @@ export const feature: Feature = {
       const phone = firstParam(params, 'phoneNumber') ?? '';
       const row = live(ctx, BINDING, account.id);
       if (!row || row.phone !== phone) return c.json(failReply('请先获取验证码'));
-      const wrong = checkCode(ctx, BINDING, row, firstParam(params, 'msgCode') ?? '', fixedCode(ctx, 'binding'));
+      const wrong = checkCode(ctx, BINDING, row, account.id, firstParam(params, 'msgCode') ?? '', 'binding');
       if (wrong) return c.json(failReply(wrong));
       ctx.store.remove(BINDING, account.id);
       ctx.store.updateProfile(account.id, { mobile: phone });

@@ -4,7 +4,9 @@
 import type { Feature, ServerContext } from '../context.ts';
 import { studentOf } from '../caller.ts';
 import type { Row } from '../db.ts';
+import { collegeNow, dayText } from '../clock.ts';
 import { nowText, pick } from '../engine.ts';
+import { FILE } from './files.ts';
 import { failReply, okReply } from '../reply.ts';
 import type { EntityRules } from '../table.ts';
 import { ATTENDANCE } from '../seed/attendance.ts';
@@ -24,6 +26,16 @@ export function monthOf(v: unknown): string | undefined {
   const m = /^(\d{4})-(\d{1,2})(?:-\d{1,2})?$/.exec(text(v).trim());
   if (!m || +m[2] < 1 || +m[2] > 12) return undefined;
   return `${m[1]}-${m[2].padStart(2, '0')}`;
+}
+
+export const OUT_OF_WINDOW = '当前时间不在学校要求的签到时间范围，无法进行签到。';
+
+/** Whether `today` lies within the task's check-in days (its first and last day included). */
+function withinDays(task: Row, today: string): boolean {
+  const day = (v: unknown) => text(v).slice(0, 10);
+  const first = day(task.attendanceDayStartTime);
+  const last = day(task.attendanceDayStopTime);
+  return first !== '' && last !== '' && first <= today && today <= last;
 }
 
 /** The task's own fields an application carries; the body's copy of the task is not trusted. */
@@ -69,11 +81,16 @@ export const feature: Feature = {
       const task = student ? ctx.store.get(ATTENDANCE, text(b.id)) : undefined;
       if (!student || !task || text(task.studentId) !== text(student.id)) return c.json(failReply('考勤任务不存在'));
       if (task.signInStatus !== UNSIGNED) return c.json(failReply('已打卡，请勿重复打卡'));
+      if (!withinDays(task, dayText(collegeNow()))) return c.json(failReply(OUT_OF_WINDOW));
+      // The photos are file ids of the caller's own uploads, nothing else.
+      const photos = typeof b.photoUrl === 'string' ? b.photoUrl.split(',').filter(Boolean) : [];
+      const accountId = c.get('call').accountId;
+      if (!photos.every((id) => ctx.store.get(FILE, id)?.uploader === accountId)) return c.json(failReply('照片不存在'));
       ctx.store.put(ATTENDANCE, {
         ...task,
         signInStatus: SIGNED,
         signInTime: nowText(),
-        ...(typeof b.photoUrl === 'string' ? { photoUrl: b.photoUrl } : {}),
+        ...(typeof b.photoUrl === 'string' ? { photoUrl: photos.join(',') } : {}),
         ...(typeof b.attendanceExplain === 'string' ? { attendanceExplain: b.attendanceExplain } : {}),
       });
       return c.json(okReply({ shortMessage: SIGNED_IN }));

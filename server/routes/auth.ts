@@ -3,6 +3,7 @@
 import type { Context } from 'hono';
 import { aesZeroDecrypt } from '../../src/common/cipher.ts';
 import type { Account } from '../db.ts';
+import { clearAttempts, noteAttempt, recentAttempts } from '../attempts.ts';
 import type { AppEnv, Feature, ServerContext } from '../context.ts';
 import { escapeHtml, htmlPage, htmlResponse, newNonce, scriptJson } from '../html.ts';
 import { firstParam, parseRawQuery, rawQuery } from '../query.ts';
@@ -10,6 +11,28 @@ import { failReply, okReply, type Reply } from '../reply.ts';
 
 export const WRONG_CREDENTIALS = '用户名或密码错误';
 export const BAD_CODE = '授权码无效';
+export const TOO_MANY_PASSWORDS = '密码错误次数过多，请稍后再试';
+
+/** Wrong passwords for one account within the window after which every try is refused. */
+export const PASSWORD_FAILURE_LIMIT = 5;
+export const PASSWORD_FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const PASSWORD_FAILURE = 'password';
+
+/**
+ * A password check that stops answering after repeated wrong passwords for one account. A name
+ * that is no account is counted by the name itself, so the answers are the same either way.
+ */
+export async function checkPasswordLimited(ctx: ServerContext, login: string, password: string): Promise<Account | string> {
+  const who = ctx.store.findAccount(login)?.id ?? 'name:' + login;
+  if (recentAttempts(ctx.store, PASSWORD_FAILURE, who, PASSWORD_FAILURE_WINDOW_MS) >= PASSWORD_FAILURE_LIMIT) return TOO_MANY_PASSWORDS;
+  const found = await ctx.store.checkPassword(login, password);
+  if (!found) {
+    noteAttempt(ctx.store, PASSWORD_FAILURE, who);
+    return WRONG_CREDENTIALS;
+  }
+  clearAttempts(ctx.store, PASSWORD_FAILURE, who);
+  return found;
+}
 
 /** The clear text of a credential, or undefined when it does not decrypt under our key. */
 function decrypt(ctx: ServerContext, b64: string | undefined): string | undefined {
@@ -31,8 +54,8 @@ async function login(ctx: ServerContext, c: Context<AppEnv>): Promise<Response> 
   const account = decrypt(ctx, firstParam(params, 'account'));
   const password = decrypt(ctx, firstParam(params, 'password'));
   if (!account || password === undefined) return c.json(failReply(WRONG_CREDENTIALS));
-  const found = await ctx.store.checkPassword(account, password);
-  return c.json(found ? signedIn(ctx, found) : failReply(WRONG_CREDENTIALS));
+  const found = await checkPasswordLimited(ctx, account, password);
+  return c.json(typeof found === 'string' ? failReply(found) : signedIn(ctx, found));
 }
 
 function codeLogin(ctx: ServerContext, c: Context<AppEnv>): Response {
@@ -141,8 +164,8 @@ async function authorizePost(ctx: ServerContext, c: Context<AppEnv>): Promise<Re
   const why = refuse(ctx, c.req.url, a);
   if (why) return errorPage(why);
   const login = formText(form, 'account');
-  const found = login ? await ctx.store.checkPassword(login, formText(form, 'password')) : undefined;
-  if (!found) return htmlResponse(authorizeForm(a, { error: WRONG_CREDENTIALS, account: login }));
+  const found = login ? await checkPasswordLimited(ctx, login, formText(form, 'password')) : WRONG_CREDENTIALS;
+  if (typeof found === 'string') return htmlResponse(authorizeForm(a, { error: found, account: login }));
   const target = new URL(a.redirectUri);
   target.searchParams.set('code', ctx.store.issueCode(found.id, a.redirectUri));
   return new Response(null, { status: 302, headers: { Location: target.toString(), 'Cache-Control': 'no-store' } });

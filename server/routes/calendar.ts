@@ -1,4 +1,5 @@
 // The school calendar: the teaching week of a day and the semester around a day.
+import { collegeNow, dayText } from '../clock.ts';
 import type { Feature, ServerContext } from '../context.ts';
 import type { Row } from '../db.ts';
 import { firstParam } from '../query.ts';
@@ -40,7 +41,8 @@ export function schoolWeek(semester: Row, day: Date) {
 
 /** The last semester begun by `now`, with its week then (its last week once it has ended). */
 export function latestWeek(semesters: Row[], now: Date): { schYear: unknown; schSemester: unknown; schWeek: number }[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // The college's day, as a local midnight like every day here.
+  const today = dayOf(dayText(now)) as Date;
   const begun = semesters
     .filter((s) => {
       const start = dayOf(String(s.startDate));
@@ -68,7 +70,7 @@ export const feature: Feature = {
     api.post('/oa/OaSchoolCalendar/findBySchYearAndSchSemester', (c) => {
       const date = firstParam(c.get('call').params, 'date');
       // Without a day: the week of the last semester begun (the timetable's fallback).
-      if (date === undefined) return c.json(okReply({ datas: latestWeek(ctx.store.all(CALENDAR), new Date()) }));
+      if (date === undefined) return c.json(okReply({ datas: latestWeek(ctx.store.all(CALENDAR), collegeNow()) }));
       const day = dayOf(date);
       if (!day) return c.json(failReply('日期格式错误'));
       const semester = semesterOf(ctx, day);

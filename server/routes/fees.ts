@@ -17,6 +17,8 @@ export const LIFE_FEE = 'finance/lifeFee';
 export const PAYMENT_ORDER = 'finance/onlinePaymentOrder';
 
 const PAID = '已缴清';
+export const OPEN_ORDER = '待支付';
+export const CLOSED_ORDER = '已关闭';
 const PENDING_TAB = '待缴费用';
 const PAID_TAB = '已缴费用';
 export const DORM_RULE = '用户选择宿舍类别';
@@ -70,7 +72,8 @@ function orderBody(c: Call): Row {
 
 /** What a student may still pay for a year: what is pending plus the optional items chosen now. */
 function payableCents(charge: Row, changeFin: string): number | null {
-  const chosen = changeFin ? changeFin.split(',') : [];
+  // Each optional item counts once, however often it is named.
+  const chosen = [...new Set(changeFin ? changeFin.split(',') : [])];
   const optional = items(charge.choiceFinSetList);
   let extra = 0;
   for (const id of chosen) {
@@ -160,6 +163,13 @@ export const feature: Feature = {
       if (amount === null || amount <= 0 || amount > limit) return c.json(failReply('缴费金额有误'));
       if (text(b.payType) !== '微信') return c.json(failReply('不支持的支付方式'));
       const order = newPayOrder(ctx.settings);
+      // One open order per student and year: a new one closes the one before, so two orders
+      // placed side by side cannot both be paid.
+      for (const open of ctx.store.all(PAYMENT_ORDER)) {
+        if (text(open.uid) === text(student.id) && open.chargeYear === charge.chargeYear && open.orderStatus === OPEN_ORDER) {
+          ctx.store.put(PAYMENT_ORDER, { ...open, orderStatus: CLOSED_ORDER });
+        }
+      }
       ctx.store.put(PAYMENT_ORDER, {
         id: newId(),
         uid: student.id,
@@ -167,7 +177,7 @@ export const feature: Feature = {
         transactionAmount: centsToPlain(amount),
         changeFin: text(b.changeFin),
         prepayId: order.prepayId,
-        orderStatus: '待支付',
+        orderStatus: OPEN_ORDER,
         createTime: nowText(),
       });
       return c.json(okReply({ data: order }));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { collegeNow, dayText } from '../clock.ts';
 import type { AppEnv, Feature, ServerContext } from '../context.ts';
 import { newId } from '../db.ts';
 import { nowText, readableRow } from '../engine.ts';
@@ -34,9 +35,9 @@ export function storedExtension(name: string, type: string): string {
   return TYPE_EXTENSIONS[type.toLowerCase()] ?? 'bin';
 }
 
+/** The upload folder: the college's day, "20241023". */
 function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(collegeNow()).replaceAll('-', '');
 }
 
 function bytesBody(b: Uint8Array): Uint8Array<ArrayBuffer> {

@@ -10,6 +10,7 @@ import { QueryError, runListQuery, text } from '../listQuery.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply, type Reply } from '../reply.ts';
 import { FLOW_BUSINESSES } from '../../src/api/flowBusinesses.ts';
+import { mayNameFiles } from '../fileAccess.ts';
 import { act, holds, idList, openNode, processes, processOfRecord, processOfTask, recordNodes, stepsOf, takesPart, DEFINITION, type Process } from './flowEngine.ts';
 
 export const USER_REMARK = 'oa/bxsysUserRemark';
@@ -57,6 +58,7 @@ function complete(ctx: ServerContext, c: Context<AppEnv>, bussinType: string): R
   const found = processOfTask(ctx.store, text(b.taskId ?? ''));
   if (!found || found.process.bussinType !== bussinType) return failReply('任务不存在或已办理');
   if (!holds(found.node, me)) return failReply('无权办理该任务');
+  if (!mayNameFiles(ctx.store, action.fileIds, me)) return failReply('附件不存在');
   const chosen = status === 1 ? idList(b.reviewers) : status === 4 ? idList(b.delegateUserId) : idList(b.transferUserId);
   const r = act(ctx.store, found.process, found.node, me, { ...action, chosen });
   return typeof r === 'string' ? failReply(r) : okReply({ shortMessage: '操作成功' });

@@ -19,6 +19,13 @@ export const STATUS = {
   ended: '审批结束',
 } as const;
 
+/** Refusals of a chosen person who is the one acting or the applicant. */
+export const SELF_CHOSEN = {
+  reviewers: '下一步审批人不能是本人或申请人',
+  transfer: '转办人员不能是本人或申请人',
+  delegate: '委派人员不能是本人或申请人',
+} as const;
+
 /** One approval step of a definition. */
 export interface DefinitionStep {
   taskName: string;
@@ -142,6 +149,8 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
   const time = nowText();
   const steps = stepsOf(store.get(DEFINITION, p.definitionId));
   const known = (ids: string[]) => ids.length > 0 && ids.every((id) => store.account(id) !== undefined);
+  // Nobody passes a task to themselves or to the applicant: that would approve one's own application.
+  const party = (ids: string[]) => ids.some((id) => id === accountId || id === p.applicantId);
   let next: ProcessNode | undefined;
   let applyStatus: string | undefined;
   switch (a.status) {
@@ -153,6 +162,7 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
       }
       const holders = step.approvalSelection ? a.chosen : holdersOf(step);
       if (step.approvalSelection && !known(holders)) return '请选择下一步审批人';
+      if (step.approvalSelection && party(holders)) return SELF_CHOSEN.reviewers;
       next = node(open.step + 1, step.taskName, holders, time);
       applyStatus = open.step === 0 ? STATUS.waiting : STATUS.running;
       break;
@@ -179,6 +189,7 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
     case 4:
     case 7:
       if (!known(a.chosen)) return a.status === 4 ? '请选择委派人员' : '请选择转办人员';
+      if (party(a.chosen)) return a.status === 4 ? SELF_CHOSEN.delegate : SELF_CHOSEN.transfer;
       next = node(open.step, open.taskName, a.chosen, time);
       break;
     default:

@@ -9,12 +9,15 @@ import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 import { escapeHtml, htmlPage, htmlResponse } from '../html.ts';
 import { isPassword } from '../../src/common/stringCheck.ts';
+import { checkPasswordLimited, WRONG_CREDENTIALS } from './auth.ts';
 import { DICTIONARY } from './dictionary.ts';
 import { FILE } from './files.ts';
 
 export const RESOURCE = 'auth/resource';
 export const DEFER_CHARGE = 'finance/deferChargeInfo';
 export const REBUILD_COURSE = 'educational/rebuildCourse';
+
+export const INITIAL_ALREADY_CHANGED = '初始密码已修改，请输入原密码';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -77,16 +80,24 @@ export const feature: Feature = {
     });
 
     api.post('/auth/user/v1/setting/user/initial/password', async (c) => {
-      const { body, accountId } = c.get('call');
+      const { body, accountId, params } = c.get('call');
       const b = (body && typeof body === 'object' ? body : {}) as Row;
       const uid = text(b.uid);
+      const account = ctx.store.account(uid);
       // Only the signed-in account's own password.
-      if (!accountId || uid !== accountId || !ctx.store.account(uid)) return c.json(failReply('无权修改该账号的密码'));
+      if (!accountId || uid !== accountId || !account) return c.json(failReply('无权修改该账号的密码'));
       const newPwd = text(b.newPwd);
       if (newPwd !== text(b.confirmPwd)) return c.json(failReply('两次密码输入不同'));
       if (!isPassword(newPwd)) return c.json(failReply('密码格式不正确'));
+      // A token alone sets only the first password; once it has been changed the old one is needed.
+      if (Number(account.profile.loginControlTimes) === 1) {
+        if (!text(b.oldPwd)) return c.json(failReply(INITIAL_ALREADY_CHANGED));
+        const checked = await checkPasswordLimited(ctx, account.userNumber, text(b.oldPwd));
+        if (typeof checked === 'string') return c.json(failReply(checked === WRONG_CREDENTIALS ? '原密码错误' : checked));
+      }
       await ctx.store.setPassword(uid, newPwd);
       ctx.store.updateProfile(uid, { loginControlTimes: 1 });
+      ctx.store.endSessions(uid, { except: firstParam(params, 'token') });
       return c.json(okReply({ shortMessage: '密码修改成功，请重新登录' }));
     });
 

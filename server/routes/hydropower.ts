@@ -17,6 +17,9 @@ import { DAILY_RECORD, METER_BILL, METER_ORDER, METER_SETTING } from '../seed/hy
 const SETTLED = '已缴清';
 const PAY_METHOD = '微信支付';
 export const NOT_YOURS = '无权查看';
+/** The most one meter order may pay: the app offers 20, 50 and 100 yuan, or an amount typed. */
+export const MAX_TOP_UP_CENTS = 1000_00;
+export const TOP_UP_TOO_LARGE = '单次充值金额不能超过1000元';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -76,6 +79,7 @@ export const feature: Feature = {
       if (bill.billStatus === SETTLED) return c.json(failReply('该账单已缴清'));
       const amount = typedCents(text(b.amount));
       if (amount === null || amount <= 0) return c.json(failReply('缴费金额有误'));
+      if (amount > MAX_TOP_UP_CENTS) return c.json(failReply(TOP_UP_TOO_LARGE));
       if (b.paymentType !== PAY_METHOD) return c.json(failReply('不支持的支付方式'));
       const pay = newPayOrder(ctx.settings);
       ctx.store.put(METER_ORDER, {

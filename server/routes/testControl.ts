@@ -1,9 +1,10 @@
 // Control API for tests: reset to the seed, script answers, read the calls, read and write records.
 // Present only when the server runs with test control on; otherwise every /__test path is 404.
 import type { Context } from 'hono';
+import { setCollegeClock } from '../clock.ts';
 import type { AppEnv, Feature, Script } from '../context.ts';
 import type { Row } from '../db.ts';
-import { jsonResponse } from '../gate.ts';
+import { jsonResponse, MAX_JSON_DEPTH, nestsDeeper } from '../gate.ts';
 import { studentOf } from '../caller.ts';
 
 function bad(message: string): Response {
@@ -13,6 +14,7 @@ function bad(message: string): Response {
 async function jsonBody(c: Context<AppEnv>): Promise<Row | undefined> {
   try {
     const text = await c.req.text();
+    if (nestsDeeper(text, MAX_JSON_DEPTH)) return undefined;
     const v: unknown = text.trim() === '' ? {} : JSON.parse(text);
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Row) : undefined;
   } catch {
@@ -53,6 +55,7 @@ export const feature: Feature = {
 
     root.post('/__test/reset', () => {
       ctx.reseed();
+      setCollegeClock(null);
       ctx.calls.length = 0;
       ctx.scripts.length = 0;
       return jsonResponse({ ok: true });
@@ -79,6 +82,15 @@ export const feature: Feature = {
       if (!account) return bad('unknown account');
       const token = ctx.store.createSession(account.id);
       return jsonResponse({ ok: true, user: { ...account.profile, id: account.id, token }, student: studentOf(ctx.store, account.id) ?? null });
+    });
+
+    // The college's clock, for pages run at a fixed day: { time: ISO text or ms } or { time: null }.
+    root.post('/__test/clock', async (c) => {
+      const b = await jsonBody(c);
+      const ms = b?.time === null ? null : typeof b?.time === 'number' || typeof b?.time === 'string' ? new Date(b.time).getTime() : NaN;
+      if (ms !== null && !Number.isFinite(ms)) return bad('time must be a date, ms or null');
+      setCollegeClock(ms);
+      return jsonResponse({ ok: true });
     });
 
     root.get('/__test/calls', () => jsonResponse(ctx.calls));

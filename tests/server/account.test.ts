@@ -1,8 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginPath, makeApp, post, send, signIn, type Answer } from './helpers';
 import { SMS_CODES, ECODES } from '../../server/seed/account.ts';
-import { CODE_TTL_MS, MAX_WRONG_CODES, RECOVERY } from '../../server/routes/account.ts';
+import {
+  CODE_TTL_MS,
+  HOUR_MS,
+  MAX_KEYS_PER_HOUR,
+  MAX_TEXTS_PER_HOUR,
+  MAX_WRONG_CODES,
+  MAX_WRONG_CODES_PER_HOUR,
+  OUTBOX,
+  RECOVERY,
+  TOO_OFTEN,
+  WRONG_CODES_LATER,
+} from '../../server/routes/account.ts';
 
 type App = ReturnType<typeof makeApp>['app'];
 const get = (app: App, path: string): Promise<Answer> => send(app, 'GET', path);
@@ -134,6 +145,102 @@ describe('phone binding', () => {
   it('needs a sign-in', async () => {
     const { app } = makeApp();
     expect((await post(app, '/api/auth/user/getSMScode?phoneNumber=13912345678&uid=20240101')).status).toBe(401);
+  });
+});
+
+describe('guessing codes', () => {
+  const T0 = new Date('2024-10-15T10:00:00+08:00').getTime();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const newest = (ctx: ReturnType<typeof makeApp>['ctx'], purpose: string) => ctx.store.all(OUTBOX).filter((r) => r.purpose === purpose).at(-1)?.code as string;
+  const verify = async (app: App, key: string, msg: string) => (await get(app, `/api/auth/user/common/verifyCode?key=${key}&msg=${msg}`)).json;
+  const resend = async (app: App, key: string) => (await post(app, `/api/auth/user/common/getPhoneCode?key=${key}`)).json;
+  const wrong = async (app: App, key: string, n: number) => {
+    for (let i = 0; i < n; i++) expect((await verify(app, key, `x${i}`)).shortMessage).toBe('验证码错误');
+  };
+
+  it('a resend issues a new code and keeps the wrong ones counted: the fifth wrong code ends the key', async () => {
+    const { app, ctx, close } = makeApp();
+    const key = (await lookUp(app)).json.data.key;
+    await resend(app, key);
+    // The first text carries the stand-in's fixed code.
+    expect(newest(ctx, 'recovery')).toBe(SMS_CODES.recovery);
+    await wrong(app, key, MAX_WRONG_CODES - 1);
+    expect((await resend(app, key)).flag).toBe(true);
+    expect(await verify(app, key, 'x9')).toEqual({ flag: false, shortMessage: '验证码错误次数过多，请重新获取' });
+    expect(await verify(app, key, newest(ctx, 'recovery'))).toMatchObject({ flag: false });
+    close();
+  });
+
+  it('the code to type is the newest text\'s, and resends draw their codes anew', async () => {
+    const { app, ctx, close } = makeApp();
+    const key = (await lookUp(app)).json.data.key;
+    for (let i = 0; i < 4; i++) await resend(app, key);
+    const codes = ctx.store.all(OUTBOX).map((r) => r.code as string);
+    expect(codes).toHaveLength(4);
+    expect(codes.every((c) => /^\d{4}$/.test(c))).toBe(true);
+    expect(new Set(codes).size).toBeGreaterThan(1);
+    expect(ctx.store.all(OUTBOX).map((r) => r.mobile)).toEqual(Array(4).fill('13800000001'));
+    expect(await verify(app, key, codes.at(-1)!)).toEqual({ flag: true, shortMessage: '验证成功' });
+    close();
+  });
+
+  it.each([
+    // The key the test starts from is the first of the hour.
+    ['recovery keys', MAX_KEYS_PER_HOUR - 1, async (app: App) => (await lookUp(app)).json],
+    ['recovery texts', MAX_TEXTS_PER_HOUR, async (app: App, key: string) => resend(app, key)],
+    ['binding texts', MAX_TEXTS_PER_HOUR, async (app: App, _key: string, token: string) => (await post(app, `/api/auth/user/getSMScode?phoneNumber=13912345678&uid=20240101&token=${token}`)).json],
+  ])('%s are capped per account and hour', async (_n, allowed, ask) => {
+    const { app, close } = makeApp();
+    const token = await signIn(app);
+    const key = (await lookUp(app)).json.data.key;
+    for (let i = 0; i < allowed; i++) expect((await ask(app, key, token)).flag).toBe(true);
+    expect(await ask(app, key, token)).toEqual({ flag: false, shortMessage: TOO_OFTEN });
+    // Another account is not held back.
+    expect((await lookUp(app, '周宁', '110105200511080016')).json.flag).toBe(true);
+    vi.setSystemTime(T0 + HOUR_MS);
+    const fresh = (await lookUp(app)).json.data.key;
+    expect((await ask(app, fresh, token)).flag).toBe(true);
+    close();
+  });
+
+  it('wrong recovery codes are capped per account and hour across keys; then not even the right code passes', async () => {
+    const { app, ctx, close } = makeApp();
+    for (const n of [MAX_WRONG_CODES - 1, MAX_WRONG_CODES - 1]) {
+      const key = (await lookUp(app)).json.data.key;
+      await resend(app, key);
+      await wrong(app, key, n);
+    }
+    const key = (await lookUp(app)).json.data.key;
+    await resend(app, key);
+    await wrong(app, key, MAX_WRONG_CODES_PER_HOUR - 2 * (MAX_WRONG_CODES - 1));
+    expect(await verify(app, key, newest(ctx, 'recovery'))).toEqual({ flag: false, shortMessage: WRONG_CODES_LATER });
+    vi.setSystemTime(T0 + HOUR_MS);
+    const later = (await lookUp(app)).json.data.key;
+    await resend(app, later);
+    expect((await verify(app, later, newest(ctx, 'recovery'))).flag).toBe(true);
+    close();
+  });
+
+  it('binding: a resend, to the same number or another, keeps the wrong codes counted; wrong codes are capped per hour', async () => {
+    const { app, ctx, close } = makeApp();
+    const token = await signIn(app);
+    const code = async (phone: string) => (await post(app, `/api/auth/user/getSMScode?phoneNumber=${phone}&uid=20240101&token=${token}`)).json;
+    const bind = async (phone: string, msg: string) => (await post(app, `/api/auth/user/bingIngPhone?phoneNumber=${phone}&msgCode=${msg}&uid=20240101&token=${token}`)).json;
+    await code('13912345678');
+    for (let i = 0; i < MAX_WRONG_CODES - 1; i++) expect((await bind('13912345678', `x${i}`)).shortMessage).toBe('验证码错误');
+    await code('13900000000');
+    expect(await bind('13900000000', 'x9')).toEqual({ flag: false, shortMessage: '验证码错误次数过多，请重新获取' });
+    // A fresh code starts a fresh count, but the hour's wrong codes still add up.
+    await code('13912345678');
+    for (let i = 0; i < MAX_WRONG_CODES_PER_HOUR - MAX_WRONG_CODES; i++) await bind('13912345678', `y${i}`);
+    await code('13912345678');
+    expect(await bind('13912345678', newest(ctx, 'binding'))).toEqual({ flag: false, shortMessage: WRONG_CODES_LATER });
+    close();
   });
 });
 

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { MAX_JSON_DEPTH } from '../../server/gate.ts';
 import { MAX_BODY_BYTES, REPO_DIR, startServer } from '../../server/app.ts';
 import { makeApp, post, putRows, send, signedInApp } from './helpers.ts';
 
@@ -149,5 +150,27 @@ describe('request bodies', () => {
   it('goes by the declared length before reading anything', async () => {
     const r = await app.request(`http://quillon.test/api/login`, { method: 'POST', body: '{}', headers: { 'content-length': String(MAX_BODY_BYTES + 1) } });
     expect(r.status).toBe(413);
+  });
+
+  describe('nesting', () => {
+    const nested = (depth: number, open = '[', close = ']') => open.repeat(depth) + close.repeat(depth);
+    it.each([
+      ['arrays 100000 deep in a list query', '/api/oa/informReception/list', `{"condition":${nested(100000)}}`],
+      ['objects 5000 deep', '/api/oa/informReception/list', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+      ['one level past the limit', '/api/oa/informReception/list', `{"condition":${nested(MAX_JSON_DEPTH)}}`],
+      ['arrays deep to a hand-written endpoint', '/api/fb/flowable/task/todoList', nested(20000)],
+      ['arrays deep to the control API', '/__test/records', `{"entity":"x","rows":[{"id":"1","v":${nested(20000)}}]}`],
+    ])('%s: 400, nothing stored', async (_name, p, body) => {
+      const r = await send(app, 'POST', `${p}?token=${session.token}`, body, { 'content-type': 'application/json' });
+      expect(r.status).toBe(400);
+      expect(session.ctx.store.all('x')).toEqual([]);
+    });
+
+    it('takes nesting up to the limit, and brackets inside texts do not count', async () => {
+      const deep = `{"condition":[],"pad":${nested(MAX_JSON_DEPTH - 1)},"text":"${'['.repeat(500)}"}`;
+      const r = await send(app, 'POST', `/api/oa/informReception/list?token=${session.token}`, deep, { 'content-type': 'application/json' });
+      expect(r.status).toBe(200);
+      expect(r.json.page.total).toBe(15);
+    });
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { freshSignedIn, makeApp, post, putRows } from './helpers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSignedIn, makeApp, ORIGIN, post, putRows, signIn } from './helpers';
 import { ATTENDANCE, ATTENDANCE_IDS, EXCEPTION_APPLY } from '../../server/seed/attendance.ts';
-import { monthOf } from '../../server/routes/attendance.ts';
+import { monthOf, OUT_OF_WINDOW } from '../../server/routes/attendance.ts';
 
 const signedIn = freshSignedIn;
 
@@ -34,13 +34,27 @@ describe('a month of tasks', () => {
 });
 
 describe('signing in', () => {
+  // The seed's tasks are of October 2024; the check-in day is the college's.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-10-15T10:00:00+08:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function uploadAs(a: Awaited<ReturnType<typeof signedIn>>): Promise<string> {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' }));
+    const res = await a.app.request(`${ORIGIN}/zuul/api/file/upload?token=${a.token}`, { method: 'POST', body: form });
+    return JSON.parse(await res.text()).data.id as string;
+  }
+
   it('marks the own task signed, keeps the photos and answers a message; a second time is refused', async () => {
     const a = await signedIn();
+    const [p1, p2] = [await uploadAs(a), await uploadAs(a)];
     const task = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)!;
-    const r = await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, { ...task, photoUrl: 'f-1', signInStatus: '已打卡', studentId: 's-x' });
+    const r = await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, { ...task, photoUrl: `${p1},${p2}`, signInStatus: '已打卡', studentId: 's-x' });
     expect(r.json).toEqual({ flag: true, shortMessage: '打卡成功' });
-    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)).toMatchObject({ signInStatus: '已打卡', photoUrl: 'f-1', studentId: 's-20240101' });
-    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)?.signInTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)).toMatchObject({ signInStatus: '已打卡', photoUrl: `${p1},${p2}`, studentId: 's-20240101', signInTime: '2024-10-15 10:00:00' });
     expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, task)).json).toEqual({ flag: false, shortMessage: '已打卡，请勿重复打卡' });
   });
 
@@ -49,6 +63,45 @@ describe('signing in', () => {
     const theirs = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.otherStudent)!;
     expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, theirs)).json).toEqual({ flag: false, shortMessage: '考勤任务不存在' });
     expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.otherStudent)?.signInStatus).toBe('未打卡');
+  });
+
+  it.each([
+    ['a task whose last day has passed', ATTENDANCE_IDS.closed, '2024-10-15T10:00:00+08:00'],
+    ['a task of a day to come', ATTENDANCE_IDS.future, '2024-10-15T10:00:00+08:00'],
+    ["a task of the 15th at 00:01 on the 16th in Beijing (still the 15th in UTC)", ATTENDANCE_IDS.location, '2024-10-16T00:01:00+08:00'],
+  ])('refuses %s, whatever the body says of its days', async (_n, id, now) => {
+    vi.setSystemTime(new Date(now));
+    const a = await signedIn();
+    const task = a.ctx.store.get(ATTENDANCE, id)!;
+    const body = { ...task, attendanceDayStartTime: '2000-01-01', attendanceDayStopTime: '2099-12-31' };
+    expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, body)).json).toEqual({ flag: false, shortMessage: OUT_OF_WINDOW });
+    expect(a.ctx.store.get(ATTENDANCE, id)?.signInStatus).toBe('未打卡');
+  });
+
+  it.each([
+    ['the last day of a task', ATTENDANCE_IDS.closed, '2024-10-09T23:59:00+08:00'],
+    ['the first day of a task, at 07:00 in Beijing (still the day before in UTC)', ATTENDANCE_IDS.future, '2024-10-18T07:00:00+08:00'],
+  ])('takes %s', async (_n, id, now) => {
+    vi.setSystemTime(new Date(now));
+    const a = await signedIn();
+    const task = a.ctx.store.get(ATTENDANCE, id)!;
+    expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, task)).json.flag).toBe(true);
+  });
+
+  it.each([
+    ['a script address', () => 'javascript:alert(1)'],
+    ['an address', () => 'https://example.com/a.jpg'],
+    ['an unknown id', () => 'f-nope'],
+    ["another student's upload", async (other: Awaited<ReturnType<typeof signedIn>>) => uploadAs(other)],
+    ["one's own upload beside a college file", async (_o: unknown, me: Awaited<ReturnType<typeof signedIn>>) => `${await uploadAs(me)},f-qr-c-2024-01`],
+  ])('refuses %s as the photo', async (_n, photo) => {
+    const a = await signedIn();
+    const other = { ...a, token: await signIn(a.app, '20240102') };
+    const task = a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)!;
+    const photoUrl = await photo(other, a);
+    expect((await post(a.app, `/api/ce/attendanceRelease/studentSignIn?token=${a.token}`, { ...task, photoUrl })).json).toEqual({ flag: false, shortMessage: '照片不存在' });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)).toMatchObject({ signInStatus: '未打卡' });
+    expect(a.ctx.store.get(ATTENDANCE, ATTENDANCE_IDS.photo)?.photoUrl).toBeUndefined();
   });
 });
 

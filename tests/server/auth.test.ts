@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesZeroEncrypt } from '../../src/common/cipher.ts';
 import { parseRawQuery, rawQuery } from '../../server/query.ts';
+import { PASSWORD_FAILURE_LIMIT, PASSWORD_FAILURE_WINDOW_MS, TOO_MANY_PASSWORDS, WRONG_CREDENTIALS } from '../../server/routes/auth.ts';
 import { b64, enc, loginPath, makeApp, ORIGIN, post, send, signIn } from './helpers.ts';
 
 const created = makeApp();
 const { app } = created;
+type App = typeof app;
 afterAll(() => created.close());
 
 describe('raw query parsing', () => {
@@ -75,6 +77,66 @@ describe('password sign-in', () => {
     const t2 = await signIn(app);
     expect(t1).not.toBe(t2);
     for (const t of [t1, t2]) expect((await post(app, `/api/oa/studentInfo/form/u-20240101?token=${t}`)).json.flag).toBe(true);
+  });
+});
+
+describe('repeated wrong passwords', () => {
+  const T0 = new Date('2024-10-15T10:00:00+08:00').getTime();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const tryLogin = async (a: App, account: string, password: string) => (await post(a, loginPath(account, password))).json;
+  const wrongTimes = async (a: App, account: string, n: number) => {
+    const answers: string[] = [];
+    for (let i = 0; i < n; i++) answers.push((await tryLogin(a, account, `Wrong${i}pass`)).shortMessage);
+    return answers;
+  };
+
+  it.each([
+    ['a student number', '20240101', 'Abc12345'],
+    ['an identity number, counted with the number of its account', '110105200603150027', 'Abc12345'],
+    ['a name that is no account', '20249999', 'Abc12345'],
+  ])('%s: after the limit of wrong passwords within the window every try is refused alike, the right one too', async (_n, account, right) => {
+    const { app: a, close } = makeApp();
+    expect(await wrongTimes(a, account, PASSWORD_FAILURE_LIMIT)).toEqual(Array(PASSWORD_FAILURE_LIMIT).fill(WRONG_CREDENTIALS));
+    expect(await tryLogin(a, account, right)).toEqual({ flag: false, shortMessage: TOO_MANY_PASSWORDS });
+    close();
+  });
+
+  it('counts one account whichever name it is tried under, and no other account', async () => {
+    const { app: a, close } = makeApp();
+    await wrongTimes(a, '20240101', PASSWORD_FAILURE_LIMIT - 1);
+    await wrongTimes(a, '110105200603150027', 1);
+    expect((await tryLogin(a, '20240101', 'Abc12345')).shortMessage).toBe(TOO_MANY_PASSWORDS);
+    expect((await tryLogin(a, '20240102', 'Abc12345')).flag).toBe(true);
+    close();
+  });
+
+  it('lets the account in again once the window has passed the wrong tries, and a success starts the count again', async () => {
+    const { app: a, close } = makeApp();
+    await wrongTimes(a, '20240101', PASSWORD_FAILURE_LIMIT);
+    vi.setSystemTime(T0 + PASSWORD_FAILURE_WINDOW_MS - 1000);
+    expect((await tryLogin(a, '20240101', 'Abc12345')).shortMessage).toBe(TOO_MANY_PASSWORDS);
+    vi.setSystemTime(T0 + PASSWORD_FAILURE_WINDOW_MS);
+    expect((await tryLogin(a, '20240101', 'Abc12345')).flag).toBe(true);
+    await wrongTimes(a, '20240101', PASSWORD_FAILURE_LIMIT - 1);
+    expect((await tryLogin(a, '20240101', 'Abc12345')).flag).toBe(true);
+    close();
+  });
+
+  it('the single sign-on form shares the count', async () => {
+    const { app: a, close } = makeApp();
+    await wrongTimes(a, '20240101', PASSWORD_FAILURE_LIMIT);
+    const r = await send(a, 'POST', '/cas/oauth2.0/authorize', new URLSearchParams({ response_type: 'code', client_id: 'TYNP', redirect_uri: `${ORIGIN}/toApp`, account: '20240101', password: 'Abc12345' }).toString(), {
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('location')).toBeNull();
+    expect(r.text).toContain(TOO_MANY_PASSWORDS);
+    close();
   });
 });
 

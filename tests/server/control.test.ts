@@ -183,3 +183,19 @@ describe('without test control', () => {
     }
   });
 });
+
+describe("the college's clock", () => {
+  it('is set for pages run at a fixed day, keeps running, and goes back to the real time at a reset', async () => {
+    const token = async () => signIn(app);
+    const signInTask = async (t: string) => (await post(app, `/api/ce/attendanceRelease/studentSignIn?token=${t}`, { id: 'att-1015-location' })).json;
+    expect((await post(app, '/__test/clock', { time: 'not a day' })).status).toBe(400);
+    expect((await post(app, '/__test/clock', { time: '2024-10-15T10:00:00+08:00' })).json).toEqual({ ok: true });
+    expect(await signInTask(await token())).toEqual({ flag: true, shortMessage: '打卡成功' });
+    expect(created.ctx.store.get('ce/attendanceRelease', 'att-1015-location')?.signInTime).toMatch(/^2024-10-15 10:00:\d\d$/);
+    await post(app, '/__test/reset');
+    expect((await signInTask(await token())).flag).toBe(false);
+    await post(app, '/__test/clock', { time: Date.parse('2024-10-15T10:00:00+08:00') });
+    await post(app, '/__test/clock', { time: null });
+    expect((await signInTask(await token())).flag).toBe(false);
+  });
+});

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FEE_IDS } from '../../server/seed/fees.ts';
+import { CLOSED_ORDER, OPEN_ORDER } from '../../server/routes/fees.ts';
+import { DEFERRAL_TOO_LARGE } from '../../server/financeRules.ts';
 import { makeApp, post, putRows, send, signIn } from './helpers.ts';
 
 const created = makeApp();
@@ -97,6 +99,24 @@ describe('payment orders', () => {
     const r = await api('finance/onlinePaymentOrder/createOrder', t1, { ...ORDER, transactionAmount: '5450', changeFin: FEE_IDS.insurance });
     expect(r.json.flag).toBe(true);
   });
+
+  it('an optional item named twice counts once', async () => {
+    const twice = `${FEE_IDS.insurance},${FEE_IDS.insurance}`;
+    expect((await api('finance/onlinePaymentOrder/createOrder', t1, { ...ORDER, transactionAmount: '5450.01', changeFin: `${twice},${FEE_IDS.insurance}` })).json).toEqual({ flag: false, shortMessage: '缴费金额有误' });
+    expect((await api('finance/onlinePaymentOrder/createOrder', t1, { ...ORDER, transactionAmount: '5450', changeFin: twice })).json.flag).toBe(true);
+  });
+
+  it('keeps one open order per student and year: orders placed side by side leave only the last one payable', async () => {
+    const full = { ...ORDER, transactionAmount: '5300' };
+    const answers = await Promise.all([1, 2, 3].map(() => api('finance/onlinePaymentOrder/createOrder', t1, full)));
+    expect(answers.every((r) => r.json.flag === true)).toBe(true);
+    await putRows(app, 'finance/onlinePaymentOrder', [{ id: 'o-other-year', uid: 's-20240101', chargeYear: '2025-2026', orderStatus: OPEN_ORDER }]);
+    const last = await api('finance/onlinePaymentOrder/createOrder', t1, full);
+    const orders = (await send(app, 'GET', '/__test/records?entity=finance/onlinePaymentOrder')).json as { id: string; chargeYear: string; orderStatus: string; prepayId: string }[];
+    const open = orders.filter((o) => o.orderStatus === OPEN_ORDER);
+    expect(open.map((o) => [o.chargeYear, o.prepayId ?? o.id])).toEqual([['2025-2026', 'o-other-year'], ['2024-2025', last.json.data.prepayId]]);
+    expect(orders.filter((o) => o.orderStatus === CLOSED_ORDER)).toHaveLength(3);
+  });
 });
 
 describe('green-channel applications', () => {
@@ -151,10 +171,17 @@ describe('green-channel applications', () => {
     ['someone else', { uid: 's-20240102' }, '只能为本人申请'],
     ['an unknown kind', { deferPaymentType: '其他' }, '申请信息不完整'],
     ['no amount', { sumAmount: '0' }, '请输入缓缴金额'],
+    ['more than is pending for the year', { sumAmount: '6000.01' }, DEFERRAL_TOO_LARGE],
+    ['an absurd amount', { sumAmount: '99999999999' }, DEFERRAL_TOO_LARGE],
+    ['a year without charges', { paySchoolYear: '2023-2024' }, DEFERRAL_TOO_LARGE],
     ['another student\'s upload as proof', { accessory: 'f-up-20240102' }, '附件不存在'],
   ])('refuses an application for %s', async (_, extra, message) => {
     await putRows(app, 'file', [{ id: 'f-up-20240102', fileurl: '/x/a.jpg', uploader: 'u-20240102' }]);
     expect((await api('finance/deferChargeInfo/appStart', t1, { bean: bean(extra) })).json).toEqual({ flag: false, shortMessage: message });
+  });
+
+  it('defers at most all that is pending for the year', async () => {
+    expect((await api('finance/deferChargeInfo/appStart', t1, { bean: bean({ sumAmount: '6000.00' }) })).json.flag).toBe(true);
   });
 
   it('the caller cancels their own application, not an approved one, not another\'s', async () => {

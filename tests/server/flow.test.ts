@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../server/db.ts';
 import { FLOW_IDS } from '../../server/seed/flow.ts';
-import { makeApp, post, signIn } from './helpers';
+import { SELF_CHOSEN } from '../../server/routes/flowEngine.ts';
+import { makeApp, ORIGIN, post, signIn } from './helpers';
 
 const api = (path: string, token: string) => `/api/${path}${path.includes('?') ? '&' : '?'}token=${token}`;
 const TASK = FLOW_IDS.evaluationTask;
@@ -123,6 +124,22 @@ describe('completeFlowable', () => {
     close();
   });
 
+  it.each([
+    ['next approver: the one acting', { status: 1, reviewers: ['u-20240101'] }, SELF_CHOSEN.reviewers],
+    ['next approver: the applicant among others', { status: 1, reviewers: ['u-T0001', 'u-20240102'] }, SELF_CHOSEN.reviewers],
+    ['transferee: the one acting', { status: 7, transferUserId: 'u-20240101' }, SELF_CHOSEN.transfer],
+    ['transferee: the applicant', { status: 7, transferUserId: 'u-20240102' }, SELF_CHOSEN.transfer],
+    ['delegate: the one acting', { status: 4, delegateUserId: 'u-20240101' }, SELF_CHOSEN.delegate],
+    ['delegate: the applicant', { status: 4, delegateUserId: 'u-T0001,u-20240102' }, SELF_CHOSEN.delegate],
+  ])('refuses a %s, and the task stays where it was', async (_n, extra, message) => {
+    const { call, record, me, close, ctx } = await setup();
+    const before = ctx.store.get('fb/process', FLOW_IDS.evaluationProcess);
+    expect((await call('oa/caStudentApply/completeFlowable', me, action(extra))).json).toEqual({ flag: false, shortMessage: message });
+    expect(ctx.store.get('fb/process', FLOW_IDS.evaluationProcess)).toEqual(before);
+    expect(record('oa/caStudentApply', FLOW_IDS.evaluation).applyStatus).toBe('待审批');
+    close();
+  });
+
   it('a transferred task is the new holder’s, not the old one’s', async () => {
     const { app, call, me, close } = await setup();
     await call('oa/caStudentApply/completeFlowable', me, action({ status: 7, transferUserId: 'u-T0001' }));
@@ -159,6 +176,57 @@ describe('completeFlowable', () => {
   it('is not served for a business that is not on the flow engine', async () => {
     const { call, me, close } = await setup();
     expect((await call('oa/someOther/completeFlowable', me, action({ status: 1 }))).status).toBe(404);
+    close();
+  });
+});
+
+describe("files named in a flow's record", () => {
+  async function upload(app: ReturnType<typeof makeApp>['app'], token: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([7, 7, 7])], '意见.pdf', { type: 'application/pdf' }));
+    const res = await app.request(`${ORIGIN}/zuul/api/file/upload?token=${token}`, { method: 'POST', body: form });
+    return JSON.parse(await res.text()).data.id as string;
+  }
+
+  it("an approver's attachment is read by the applicant and the next approver, and by nobody else", async () => {
+    const { app, call, steps, me, other, staff, close } = await setup();
+    const outsider = await signIn(app, '20240103');
+    const file = await upload(app, me);
+    const reads = async (token: string) => {
+      const listed = (await call('file/list', token, { condition: [{ colName: 'id', ruleType: 'in', value: file }] })).json.datas.length;
+      const looked = (await call(`file/download/${file}`, token)).json.flag;
+      const bytes = (await app.request(`${ORIGIN}/zuul/api/file/download/${file}?token=${token}`)).status;
+      return [listed, looked, bytes];
+    };
+    expect(await reads(other)).toEqual([0, false, 404]);
+    expect((await call('oa/caStudentApply/completeFlowable', me, action({ status: 1, reviewers: ['u-T0001'], fileIds: file }))).json.flag).toBe(true);
+    // The applicant's detail names it, and the applicant may open it.
+    expect((await steps(FLOW_IDS.evaluationProcess, other)).dataList[1].comment.fileIds).toBe(file);
+    expect(await reads(other)).toEqual([1, true, 200]);
+    expect(await reads(staff)).toEqual([1, true, 200]);
+    expect(await reads(me)).toEqual([1, true, 200]);
+    expect(await reads(outsider)).toEqual([0, false, 404]);
+    close();
+  });
+
+  it('an approver attaches only files they may read themselves', async () => {
+    const { app, call, me, ctx, close } = await setup();
+    const theirs = await upload(app, await signIn(app, '20240103'));
+    const before = ctx.store.get('fb/process', FLOW_IDS.evaluationProcess);
+    for (const fileIds of [theirs, 'f-none']) {
+      expect((await call('oa/caStudentApply/completeFlowable', me, action({ status: 1, reviewers: ['u-T0001'], fileIds }))).json).toEqual({ flag: false, shortMessage: '附件不存在' });
+    }
+    expect(ctx.store.get('fb/process', FLOW_IDS.evaluationProcess)).toEqual(before);
+    close();
+  });
+
+  it("a leave's attachment is its applicant's, not another student's", async () => {
+    const { app, call, me, other, close } = await setup();
+    const file = await upload(app, me);
+    const leave = { studentId: 's-20240101', starttime: '2024-12-02 08:00', endtime: '2024-12-02 09:30', leaveType: '事假', isLeaveschool: '在校', accessory: file };
+    expect((await call('oa/StudentLeave/start', me, { bean: leave })).json.flag).toBe(true);
+    expect((await call(`file/download/${file}`, me)).json.flag).toBe(true);
+    expect((await call(`file/download/${file}`, other)).json.flag).toBe(false);
     close();
   });
 });

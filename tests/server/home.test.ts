@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { INITIAL_ALREADY_CHANGED } from '../../server/routes/home.ts';
 import { loginPath, makeApp, post, putRows, signIn } from './helpers';
 
 describe('home endpoints', () => {
@@ -50,6 +51,32 @@ describe('home endpoints', () => {
     expect(again.json.data.loginControlTimes).toBe(1);
     // Someone else's password is untouched.
     expect((await post(app, loginPath('20240101', 'Abc12345'))).json.flag).toBe(true);
+  });
+
+  it('a token alone sets only the first password: once changed, the old password is needed', async () => {
+    const { app } = makeApp();
+    const change = async (account: string, token: string, extra: object = {}) =>
+      (await post(app, `/api/auth/user/v1/setting/user/initial/password?token=${token}`, { uid: `u-${account}`, newPwd: 'Newpass123', confirmPwd: 'Newpass123', ...extra })).json;
+    // 20240101 changed the first password long ago.
+    const t1 = await signIn(app, '20240101');
+    expect(await change('20240101', t1)).toEqual({ flag: false, shortMessage: INITIAL_ALREADY_CHANGED });
+    expect(await change('20240101', t1, { oldPwd: 'Wrong1234' })).toEqual({ flag: false, shortMessage: '原密码错误' });
+    expect((await post(app, loginPath('20240101', 'Abc12345'))).json.flag).toBe(true);
+    expect((await change('20240101', t1, { oldPwd: 'Abc12345' })).flag).toBe(true);
+    expect((await post(app, loginPath('20240101', 'Newpass123'))).json.flag).toBe(true);
+    // 20240102 sets theirs once; the next change needs it.
+    const t2 = await signIn(app, '20240102');
+    expect((await change('20240102', t2)).flag).toBe(true);
+    expect(await change('20240102', t2, { newPwd: 'Other1234', confirmPwd: 'Other1234' })).toEqual({ flag: false, shortMessage: INITIAL_ALREADY_CHANGED });
+    expect((await post(app, loginPath('20240102', 'Newpass123'))).json.flag).toBe(true);
+  });
+
+  it('the change ends the account\'s other sessions and keeps the one that made it', async () => {
+    const { app } = makeApp();
+    const [mine, elsewhere, other] = [await signIn(app, '20240102'), await signIn(app, '20240102'), await signIn(app, '20240101')];
+    const live = async (token: string) => (await post(app, `/api/auth/resource/list/menu?token=${token}`)).status === 200;
+    expect((await post(app, `/api/auth/user/v1/setting/user/initial/password?token=${mine}`, { uid: 'u-20240102', newPwd: 'Newpass123', confirmPwd: 'Newpass123' })).json.flag).toBe(true);
+    expect([await live(mine), await live(elsewhere), await live(other)]).toEqual([true, false, true]);
   });
 
   it('the chooser\'s retake courses filter by year, term and name', async () => {

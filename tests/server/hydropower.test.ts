@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshSignedIn, makeApp, post } from './helpers';
 import { HYDRO_IDS, METER_ORDER } from '../../server/seed/hydropower.ts';
+import { TOP_UP_TOO_LARGE } from '../../server/routes/hydropower.ts';
 
 const ALL = { pageSize: 1000, currPage: 1 };
 const paidOf = (meterType: string, dormId: string) => ({
@@ -77,6 +78,8 @@ describe('placing a meter order', () => {
     expect(kept).toMatchObject({ billId: HYDRO_IDS.openBill, studentId: 's-20240101', dormId: 'dorm-3-305', amount: '35', tradeState: '未支付', meterType: '电表' });
     // A preset goes as a number.
     expect((await post(a.app, `/api/survey/dormMeterOrder/placeOrder?token=${a.token}`, order({ amount: 50 }))).json.flag).toBe(true);
+    // Up to the top-up limit, as typed.
+    expect((await post(a.app, `/api/survey/dormMeterOrder/placeOrder?token=${a.token}`, order({ amount: '1000.00' }))).json.flag).toBe(true);
   });
 
   it.each([
@@ -85,6 +88,8 @@ describe('placing a meter order', () => {
     ['for an unknown bill', order({ billId: 'nope' }), '账单不存在'],
     ['for a settled bill', order({ billId: HYDRO_IDS.settledBill }), '该账单已缴清'],
     ['of 0', order({ amount: '0' }), '缴费金额有误'],
+    ['above the top-up limit', order({ amount: '1000.01' }), TOP_UP_TOO_LARGE],
+    ['of an absurd amount', order({ amount: 99999999999 }), TOP_UP_TOO_LARGE],
     ['of "abc"', order({ amount: 'abc' }), '缴费金额有误'],
     ['of three decimals', order({ amount: '1.234' }), '缴费金额有误'],
     ['by another method', order({ paymentType: '支付宝' }), '不支持的支付方式'],

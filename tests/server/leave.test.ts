@@ -77,6 +77,9 @@ describe('leave requests', () => {
     ['without a record', undefined, '只能为本人请假'],
     ["another student's upload as the signature", bean({ signatureFileId: 'f-theirs' }), '附件不存在'],
     ['a file that is nobody’s upload', bean({ accessory: 'f-sign,f-none' }), '附件不存在'],
+    ["with another student's upload attached", bean({ accessory: 'f-sign,f-theirs' }), '附件不存在'],
+    ["with another student's upload as the signature", bean({ signatureFileId: 'f-theirs' }), '附件不存在'],
+    ['with an unknown file as the signature', bean({ signatureFileId: 'f-none' }), '附件不存在'],
   ])('refuses %s', async (_n, b, message) => {
     const { call, me, close } = await setup();
     expect((await call('oa/StudentLeave/start', me, { bean: b })).json).toEqual({ flag: false, shortMessage: message });

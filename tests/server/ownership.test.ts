@@ -156,3 +156,53 @@ describe("the college's records", () => {
     expect(snapshot()).toEqual(before);
   });
 });
+
+describe("a student's number, class and dormitory", () => {
+  const CLAIM = { studentNo: '20240102', classId: 'c-other', className: '别的班', dormId: 'dorm-5-212' };
+  const OWN = { studentNo: '20240101', classId: 'c-2024-01', className: '计算机2401', dormId: 'dorm-3-305' };
+
+  it('no one writes a student record: save is not served, for students and staff alike', async () => {
+    const { app, ctx, close } = makeApp();
+    const [student, staff] = [await signIn(app, '20240102'), await signIn(app, 'T0001')];
+    const before = ctx.store.all('oa/studentInfo');
+    for (const [token, body] of [
+      [student, { id: 's-20240102', userId: 'u-20240102', studentNo: '20240101', dormId: 'dorm-3-305' }],
+      [staff, { userId: 'u-T0001', studentNo: '20240101', identityNo: '110105200603150027' }],
+    ] as const) {
+      for (const p of ['oa/studentInfo/save', 'oa/studentInfo/save/']) expect((await post(app, `/api/${p}?token=${token}`, body)).status).toBe(404);
+    }
+    expect(ctx.store.all('oa/studentInfo')).toEqual(before);
+    // The staff account has no student record, so nothing of 20240101's answers to it.
+    expect((await post(app, `/api/course/studentScore/queryScoreInfoTable/common/20240101?token=${staff}`)).json.flag).toBe(false);
+    close();
+  });
+
+  const leave = {
+    studentId: 's-20240101', studentName: '林晓', starttime: '2024-12-02 08:00', endtime: '2024-12-02 09:30',
+    leaveType: '事假', isLeaveschool: '在校', resourceId: 'res-03',
+  };
+  it.each([
+    ['a leave (record engine)', 'oa/StudentLeave/start', { bean: { ...leave, ...CLAIM } }, 'oa/StudentLeave'],
+    ['a supply pick-up (record engine)', 'finance/militaryTrainingGoodUseRecord/saveData', { uid: 's-20240101', ...CLAIM }, 'finance/militaryTrainingGoodUseRecord'],
+    ['an abnormal-score application', 'educational/studentScoreApply/start', { bean: { remark: '分数有误', accessory: '', ...CLAIM } }, 'educational/studentScoreApply'],
+    ['a change of major', 'educational/studentChangeMajor/start', { uid: 's-20240101', newMajorId: 'm-0201', ...CLAIM }, 'educational/studentChangeMajor'],
+  ])('%s names the writer\'s own, whatever the body claims', async (_n, p, body, entity) => {
+    const { app, ctx, close } = makeApp();
+    const token = await signIn(app, '20240101');
+    const r = await post(app, `/api/${p}?token=${token}`, body);
+    expect(r.json.flag).toBe(true);
+    const stored = ctx.store.all(entity).at(-1)!;
+    for (const [k, v] of Object.entries(OWN)) if (k in stored) expect([k, stored[k]]).toEqual([k, v]);
+    expect(stored.studentNo ?? stored.userXh ?? stored.userNumber).toBe('20240101');
+    close();
+  });
+
+  it('the confirmation of personal information changes none of them', async () => {
+    const { app, ctx, close } = makeApp();
+    const token = await signIn(app, '20240101');
+    const body = { id: 's-20240101', userId: 'u-20240102', clothingSize: 'L', shoeSize: '42', ...CLAIM };
+    expect((await post(app, `/api/oa/studentInfo/infoConfirm?token=${token}`, body)).json.flag).toBe(true);
+    expect(ctx.store.get('oa/studentInfo', 's-20240101')).toMatchObject({ userId: 'u-20240101', clothingSize: 'L', ...OWN });
+    close();
+  });
+});
