@@ -2,7 +2,7 @@ import { test, expect, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { grayPng } from '../server/png';
 import { onTop, openPage, signedIn, stackRoutes, toastText } from './pageHelpers';
-import { pick } from './flowHelpers';
+import { pick, pushPage } from './flowHelpers';
 
 const PAGE = 'pages_finance/workingManage/examinationApprovalNew';
 const CHOOSER = 'pages_finance/workingManage/choosePerson';
@@ -74,6 +74,8 @@ test('"通过" checks its fields in order, then passes the task to the chosen ne
   await onTop(page, CHOOSER).locator('.person', { hasText: '王敏' }).click();
   await onTop(page, CHOOSER).getByRole('button', { name: '确定' }).click();
   await expect(row(page, '下一步审批人选择').locator('input')).toHaveValue('李华,王敏');
+  // The pick came back to this page only; storage keeps nothing of it.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /^choose/.test(k)))).toEqual([]);
   // A photo goes with the action.
   const chooser = page.waitForEvent('filechooser');
   await approval(page).getByRole('button', { name: '添加图片' }).click();
@@ -97,7 +99,7 @@ test('"通过" checks its fields in order, then passes the task to the chosen ne
   });
   expect(body).not.toHaveProperty('transferUserId');
   expect(body).not.toHaveProperty('transferUserName');
-  // After 1.5 s the page goes back; the record and its history have changed.
+  // After 2 s the page goes back; the record and its history have changed.
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/homePage/homePage']);
   expect((await recordOf(standIn)).applyStatus).toBe('审批中');
   const { open, nodes } = await openNode(standIn);
@@ -188,4 +190,18 @@ test('a second tap while the action is on its way sends nothing more', async ({ 
   await expect(toastText(page)).toHaveText('操作成功');
   await submit(page).click();
   expect(await standIn.callsTo(ACTION)).toHaveLength(1);
+});
+
+test('back during the wait after "操作成功" closes the approval page only', async ({ page }) => {
+  await signedIn(page);
+  await page.clock.install();
+  await pushPage(page, '/pages_oa2/StudentLeave/schoolkind');
+  await pushPage(page, `/${PAGE}?bussinType=oa/caStudentApply&taskId=${TASK}`);
+  await chooseAction(page, '不通过并终止流程');
+  await approval(page).getByPlaceholder('请输入内容或者点击右边“图标”选择常用语').fill('不符合条件');
+  await submit(page).click();
+  await expect(toastText(page)).toHaveText('操作成功');
+  await page.locator('.page-host:visible .van-nav-bar__left').click();
+  await page.clock.runFor(3000);
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages_oa2/StudentLeave/schoolkind']);
 });

@@ -7,7 +7,7 @@ const LIST = 'pages_oa2/StudentLeave/StudentLeaveList';
 const OVER = 'pages_oa2/StudentLeave/studentoverList';
 const FORM = 'pages_oa2/StudentLeave/StudentLeave';
 const DETAIL = 'pages_oa2/StudentLeave/StudentLeaveDetail';
-const rows = (page: Page, route = LIST) => onTop(page, route).locator('.leave-row');
+const rows = (page: Page, route = LIST) => onTop(page, route).locator('.app-row');
 const field = (page: Page, label: string) => onTop(page, FORM).locator('.van-field', { hasText: label }).locator('input, textarea').first();
 const pledge = (page: Page) => page.locator('.agree-dialog');
 const pledgeButton = (page: Page, name: RegExp | string) => pledge(page).getByRole('button', { name });
@@ -38,13 +38,13 @@ test('the leave list shows every status with its badge and tag, and pages by ten
   await openList(page);
   await expect(rows(page)).toHaveCount(10);
   const first = rows(page).first();
-  await expect(first.locator('.name')).toHaveText('林晓');
+  await expect(first.locator('.title')).toHaveText('林晓');
   await expect(first).toContainText('请假类型事假/离校');
   await expect(first).toContainText('起止时间2024-11-20 08:00 - 2024-11-21 18:00');
   await expect(first).toContainText('申请时间2024-11-18 09:12:00');
   const pictures = async (span: string) => {
     const row = rows(page).filter({ hasText: span });
-    return [await row.locator('.badge').getAttribute('src'), await row.locator('.tag').getAttribute('src')].map((s) => s?.split('/').pop());
+    return [await row.locator('.status').getAttribute('src'), await row.locator('.tag').getAttribute('src')].map((s) => s?.split('/').pop());
   };
   const expected: [string, string, string][] = [
     ['2024-11-20 08:00', 'icon_proc_status_approval.png', 'pic_tag_shz.png'], // 待审批
@@ -221,7 +221,9 @@ test('an approved leave offers "申请销假": the student picks one of two defi
   await openPage(page, `/${DETAIL}?id=lv-03&flage=1`);
   const detail = onTop(page, DETAIL);
   await expect(detail.locator('.van-field', { hasText: '请假时长' }).locator('input')).toHaveValue('1.5天');
-  await expect(detail.locator('.pictures img')).toHaveCount(1);
+  // The attachment shows by its kind, under its title.
+  await expect(detail.locator('.fs-head')).toContainText('附件1个附件');
+  await expect(detail.locator('.fs-row')).toHaveCount(1);
   expect((await standIn.callsTo('fb/businessSetting/page'))[0].body).toEqual({
     condition: [{ colName: 'businessKey', ruleType: 'EQ', value: 'studentTerminateLeave' }],
     page: { currPage: 0, pageSize: 1000 },
@@ -282,4 +284,71 @@ test('other leaves offer no termination; a half-day leave counts its own days', 
     await expect(detail.getByRole('button', { name: '申请销假' })).toHaveCount(0);
     await expect(detail.getByText('附件', { exact: true })).toHaveCount(0);
   }
+});
+
+test('rows answered in dataList are shown too', async ({ page, standIn }) => {
+  await standIn.script({ path: 'oa/StudentLeave/list', body: { flag: true, dataList: [{ id: 'lv-dl', studentName: '林晓', leaveType: '事假', isLeaveschool: '在校', starttime: '2024-12-02 08:00', endtime: '2024-12-02 12:00', applyStatus: '待审批', createTime: '2024-12-01 08:00:00' }], page: { totalPages: 1 } } });
+  await openList(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('2024-12-02 08:00 - 2024-12-02 12:00');
+});
+
+test('back during the wait after "保存成功" closes the form only, and the list below reloads once', async ({ page, standIn }) => {
+  await openList(page);
+  await page.clock.install();
+  await pushPage(page, `/${FORM}?signatureFileId=f-x`);
+  await chooseTime(page, '请假开始时间', '08', '00');
+  await chooseTime(page, '请假结束时间', '12', '00');
+  await chooseSheet(page, '请假类型', '事假');
+  await chooseSheet(page, '是否离校', '在校');
+  await onTop(page, FORM).getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('保存成功');
+  await page.locator('.page-host:visible .van-nav-bar__left').click();
+  await page.clock.runFor(3000);
+  await expect(onTop(page, LIST)).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', LIST]);
+  expect(await standIn.callsTo('oa/StudentLeave/list')).toHaveLength(2);
+});
+
+test('the detail shows a document attachment as a document, and the phone as the one field to change', async ({ page, standIn }) => {
+  await standIn.put('oa/StudentLeave', [{ id: 'lv-pdf', studentId: 's-20240101', studentName: '林晓', leaveType: '事假', isLeaveschool: '在校', starttime: '2024-12-02 08:00', endtime: '2024-12-02 12:00', phoneNumber: '13800000001', applyStatus: '待审批', terminateLeaveStatus: '未销假', accessory: 'f-leave-photo,f-gc-proof-pdf', createTime: '2024-12-01 08:00:00' }]);
+  await signedIn(page);
+  await openPage(page, `/${DETAIL}?id=lv-pdf&flage=1`);
+  const detail = onTop(page, DETAIL);
+  await expect(detail.locator('.fs-head')).toContainText('附件2个附件');
+  const files = detail.locator('.fs-row');
+  await expect(files.nth(1)).toContainText('家庭情况说明.pdf');
+  expect(await files.nth(0).locator('img').getAttribute('src')).toMatch(/\.png$/);
+  expect(await files.nth(1).locator('img').getAttribute('src')).not.toMatch(/\.pdf$/);
+  const phone = detail.locator('.van-field', { hasText: '手机号' });
+  await expect(phone.locator('input')).toHaveAttribute('placeholder', '请输入手机号');
+  await expect(phone.locator('.van-field__right-icon')).toBeVisible();
+  const colour = (label: string) => detail.locator('.van-field', { hasText: label }).locator('input').evaluate((el) => getComputedStyle(el).color);
+  expect(await colour('手机号')).not.toBe(await colour('姓名'));
+});
+
+test('the confirmation stays open until the termination is answered; a refusal keeps it open with the typed phone', async ({ page, standIn }) => {
+  await openList(page);
+  await rows(page).filter({ hasText: '2024-11-06 08:00' }).click();
+  const detail = onTop(page, DETAIL);
+  const phone = detail.locator('.van-field', { hasText: '手机号' }).locator('input');
+  await phone.fill('13912345678');
+  await standIn.script({ path: 'oa/terminateLeave/start', delayMs: 800, body: { flag: false, shortMessage: '该请假已申请销假' } });
+  await detail.getByRole('button', { name: '申请销假' }).click();
+  await page.locator('.van-action-sheet:visible').getByRole('button', { name: '学生销假（学院审批）' }).click();
+  const modal = page.locator('.app-modal');
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(modal.locator('.van-loading')).toBeVisible();
+  await expect(toastText(page)).toHaveText('该请假已申请销假');
+  await expect(modal).toBeVisible();
+  await expect(phone).toHaveValue('13912345678');
+  expect(await standIn.callsTo('oa/StudentLeave/list')).toHaveLength(1);
+  // Sent again from the same confirmation: accepted, it closes and the list below reloads at once.
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(toastText(page)).toHaveText('提交成功');
+  await expect(modal).toBeHidden();
+  const sent = await standIn.callsTo('oa/terminateLeave/start');
+  expect(sent.map((c) => (c.body as { bean: { phone: string } }).bean.phone)).toEqual(['13912345678', '13912345678']);
+  await expect.poll(async () => (await standIn.callsTo('oa/StudentLeave/list')).length).toBe(2);
+  await expect(detail.getByRole('button', { name: '申请销假' })).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 // Student leave and its termination, and the record that a student confirmed the safety pledge.
-import { entity, listQuery } from './entity';
+import { entity, type PageAsk } from './entity';
 import type { FlowFields } from './flow';
-import { request, type ServerReply } from '../common/net';
+import type { QueryCondition, ServerReply } from '../common/net';
 
 /** A leave request ("oa/StudentLeave"): as the form sends it and as the detail reads it. */
 export interface StudentLeave {
@@ -65,22 +65,20 @@ export interface SafetyConfirmation {
   accessory: string;
 }
 
-const leaves = entity<StudentLeave>('oa/StudentLeave');
-const terminations = entity<TerminateLeave>('oa/terminateLeave');
+const leaves = entity<StudentLeave>('oa/StudentLeave', {}, { start: 'bean' });
+const terminations = entity<TerminateLeave>('oa/terminateLeave', {}, { start: 'bean' });
 const confirmations = entity<SafetyConfirmation>('oa/safetyNoticeConfirmationRecord');
 
-const mine = (studentId: string, currPage: number, pageSize: number) =>
-  listQuery([{ colName: 'studentId', ruleType: 'EQ', value: studentId }], {
-    order: [{ colName: 'createTime', orderType: 'desc' }],
-    page: { pageSize, currPage },
-  });
+const mine = (studentId: string): QueryCondition[] => [{ colName: 'studentId', ruleType: 'EQ', value: studentId }];
 
-export function listLeaves(studentId: string, currPage: number, pageSize = 10): Promise<ServerReply<unknown, StudentLeave>> {
-  return leaves.list(mine(studentId, currPage, pageSize));
+/** One page of the student's leaves, newest first. */
+export function listLeaves(studentId: string, page: PageAsk): Promise<ServerReply<unknown, StudentLeave>> {
+  return leaves.pageOf(mine(studentId), page);
 }
 
-export function listTerminations(studentId: string, currPage: number, pageSize = 10): Promise<ServerReply<unknown, TerminateLeave>> {
-  return terminations.list(mine(studentId, currPage, pageSize));
+/** One page of the student's terminations, newest first. */
+export function listTerminations(studentId: string, page: PageAsk): Promise<ServerReply<unknown, TerminateLeave>> {
+  return terminations.pageOf(mine(studentId), page);
 }
 
 export function getLeave(id: string): Promise<ServerReply<StudentLeave>> {
@@ -93,12 +91,12 @@ export function getTermination(id: string): Promise<ServerReply<TerminateLeave>>
 
 /** Both starts send the record as `bean`. */
 export function startLeave(bean: StudentLeave): Promise<ServerReply<StudentLeave>> {
-  return request<StudentLeave>('oa/StudentLeave/start', { bean });
+  return leaves.start(bean);
 }
 
 /** The page shows the termination's refusal itself. */
 export function startTermination(bean: TerminateLeave): Promise<ServerReply<TerminateLeave>> {
-  return request<TerminateLeave>('oa/terminateLeave/start', { bean }, { quiet: true });
+  return terminations.start(bean, { quiet: true });
 }
 
 /** Nobody is told whether it was kept. */

@@ -7,8 +7,8 @@
 //   <FlowTemplatePicker :flow="flow" />                        // the "流程模版" row, when needed
 //   useFormChecks([...flowChecks(form), check.filled(...)])    // the form's own order of checks
 // On the page's first ready the setting is looked up, then (only with a setting) the
-// definitions; `form` receives flowType, definitionId and the carbon-copy fields. Every show
-// copies the person chooser's result into the carbon-copy fields. Outside a page (or with
+// definitions; `form` receives flowType, definitionId and the carbon-copy fields. The people the
+// person chooser hands back to this page go into the carbon-copy fields. Outside a page (or with
 // `auto: false`) call `lookup()` yourself.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { findBusinessSettings, listFlowDefinitions, type BusinessSetting, type FlowDefinition, type FlowFields } from '../api/flow';
@@ -16,40 +16,12 @@ import type { ListQuery } from './net';
 import { check, type FormCheck } from './formChecks';
 import { sessionGuard } from './session';
 import { hideLoading } from '../platform/feedback';
-import { onReady, onShow } from '../platform/page';
-import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage';
+import { onReady } from '../platform/page';
+import { onPageResult } from './nav';
 
 export type { BusinessSetting, FlowDefinition, FlowFields } from '../api/flow';
 
 export const NO_TEMPLATE = '新流程模板未配置，不可提交！';
-
-// ---- the person chooser's result ----------------------------------------------------------
-
-const CHOOSE_ID = 'chooseId';
-const CHOOSE_NAME = 'chooseName';
-
-export interface Chosen {
-  /** Comma-joined user ids; "" when nothing was chosen. */
-  ids: string;
-  /** Their names, in the same order. */
-  names: string;
-}
-
-export function readChosen(): Chosen {
-  const ids = getStorageSync<string>(CHOOSE_ID);
-  const names = getStorageSync<string>(CHOOSE_NAME);
-  return { ids: typeof ids === 'string' ? ids : '', names: typeof names === 'string' ? names : '' };
-}
-
-export function saveChosen(people: readonly { id: string; realName: string }[]): void {
-  setStorageSync(CHOOSE_ID, people.map((p) => p.id).join(','));
-  setStorageSync(CHOOSE_NAME, people.map((p) => p.realName).join(','));
-}
-
-export function clearChosen(): void {
-  removeStorageSync(CHOOSE_ID);
-  removeStorageSync(CHOOSE_NAME);
-}
 
 // ---- the lookup ------------------------------------------------------------------------------
 
@@ -58,7 +30,7 @@ export interface FlowSettingsOptions {
   form?: FlowFields;
   /** Look up on the page's first ready (default true). */
   auto?: boolean;
-  /** Copy the chooser's result into the carbon-copy fields on every show (default true). */
+  /** Take the people the chooser hands back into the carbon-copy fields (default true). */
   takeChosen?: boolean;
   /** The page's own flow type before the lookup (default 0). */
   flowType?: number;
@@ -132,11 +104,10 @@ export function useFlowSettings(businessKey: string, opts: FlowSettingsOptions =
   }
 
   if (form && opts.takeChosen !== false) {
-    onShow(() => {
-      const c = readChosen();
-      if (!c.ids) return;
-      form.carbonCopyUserIds = c.ids;
-      form.carbonCopyUserNames = c.names;
+    onPageResult((r) => {
+      if (r.kind !== 'people' || !r.ids) return;
+      form.carbonCopyUserIds = r.ids;
+      form.carbonCopyUserNames = r.names;
     });
   }
   if (opts.auto !== false) {

@@ -58,10 +58,13 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** Runs on confirm with the dialog still open (its button loading); false keeps it open. */
+  beforeConfirm?: () => Promise<boolean>;
 }
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   recordCall('modal', o.title, o.content);
+  const { beforeConfirm } = o;
   try {
     await showDialog({
       title: o.title,
@@ -71,6 +74,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
       cancelButtonText: o.cancelText ?? '取消',
       confirmButtonColor: '#29B1FF',
       className: 'app-modal',
+      beforeClose: beforeConfirm ? (action: string) => (action === 'confirm' ? beforeConfirm().catch(() => false) : true) : undefined,
     });
     return { confirm: true, cancel: false };
   } catch {

@@ -7,7 +7,8 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), h
 vi.mock('../../src/platform/feedback', () => feedback);
 
 import FlowTemplatePicker from '../../src/components/FlowTemplatePicker.vue';
-import { flowChecks, NO_TEMPLATE, saveChosen, useFlowSettings, type FlowFields, type FlowSettings } from '../../src/common/flowSettings';
+import { flowChecks, NO_TEMPLATE, useFlowSettings, type FlowFields, type FlowSettings } from '../../src/common/flowSettings';
+import { onPageResult, useResultChannel, type PageResult, type ResultChannel } from '../../src/common/nav';
 import { useFormChecks } from '../../src/common/formChecks';
 import { navigateBack, navigateTo } from '../../src/platform/router';
 import { mountShell, route, settle, stubPage, unmountShell } from './homeShell';
@@ -29,6 +30,22 @@ const FormPage = defineComponent({
   },
 });
 
+// The chooser hands its pick back; the page below the form listens as well and must hear nothing.
+let chooser: ResultChannel;
+const ChooserPage = defineComponent({
+  setup() {
+    chooser = useResultChannel();
+    return () => h('div', 'chooser');
+  },
+});
+const heardBelow: PageResult[] = [];
+const BelowPage = defineComponent({
+  setup() {
+    onPageResult((r) => heardBelow.push(r));
+    return () => h('div', 'below');
+  },
+});
+
 const setting = (extra: object = {}) => ({ flag: true, dataList: [{ id: 'bs-1', businessKey: 'schoolRollChange', whetherCarbonCopy: '是', carbonCopyTiming: '审批后', carbonCopyUserIds: 'u-T0001', carbonCopyUserNames: '王敏', ...extra }] });
 const definitions = (...names: string[]) => ({ flag: true, dataList: names.map((flowName, i) => ({ id: `def-${i + 1}`, flowName })) });
 
@@ -37,7 +54,7 @@ const toasts = () => feedback.showToast.mock.calls.map((c) => c[0]);
 const sheetItems = () => [...document.querySelectorAll('.van-action-sheet__item')].map((el) => [el.textContent?.trim(), el.classList.contains('flow-chosen')]);
 
 async function openForm() {
-  mountShell([route('/below', stubPage('below')), route('/form', FormPage), route('/chooser', stubPage('chooser'))]);
+  mountShell([route('/below', BelowPage), route('/form', FormPage), route('/chooser', ChooserPage), route('/other', stubPage('other'))]);
   await navigateTo('/below');
   await navigateTo('/form');
   await settle();
@@ -45,6 +62,7 @@ async function openForm() {
 
 beforeEach(() => {
   sent.length = 0;
+  heardBelow.length = 0;
   vi.clearAllMocks();
   answers = {};
   localStorage.clear();
@@ -127,19 +145,24 @@ describe('the flow settings of a form', () => {
     expect(toasts()).toEqual(['请选择抄送时机', '请选择抄送人员']);
   });
 
-  it('takes the person chooser’s result into the carbon copy each time the form is shown again', async () => {
+  it('takes the people the chooser hands back into the carbon copy; nobody else hears them and storage keeps nothing', async () => {
     answers['fb/businessSetting/page'] = setting();
     answers['fb/flowable/definition/page'] = definitions('学籍异动审批');
     await openForm();
     expect(form.carbonCopyUserIds).toBe('u-T0001');
     await navigateTo('/chooser');
-    saveChosen([
-      { id: 'u-T0102', realName: '李华' },
-      { id: 'u-T0103', realName: '张伟' },
-    ]);
-    await navigateBack();
+    await settle();
+    await chooser.handBack({ kind: 'people', ids: 'u-T0102,u-T0103', names: '李华,张伟' });
     await settle();
     expect(form).toMatchObject({ carbonCopyUserIds: 'u-T0102,u-T0103', carbonCopyUserNames: '李华,张伟' });
+    expect(heardBelow).toEqual([]);
+    expect(localStorage.length).toBe(0);
+    // Another page shown and closed above the form brings no pick back.
+    form.carbonCopyUserIds = 'u-T0001';
+    await navigateTo('/other');
+    await navigateBack();
+    await settle();
+    expect(form.carbonCopyUserIds).toBe('u-T0001');
     // The lookups ran once, on the first ready only.
     expect(sent.filter((s) => pathOf(s) === 'fb/businessSetting/page')).toHaveLength(1);
   });

@@ -1,13 +1,11 @@
 // What the leave pages share: the page addresses, the length of a leave in days (sent) and as
 // text (shown), and the list rows of leaves and terminations.
 import { listLeaves, listTerminations, type StudentLeave, type TerminateLeave } from '../../api/leave';
-// The status pictures are those of every list of applications.
-import { statusPictures } from '../../common/applyStatus';
-import { usePagedRows, type PageAsk } from '../../common/pagedRows';
+import { onPageResult } from '../../common/nav';
+import { usePagedRows, type PagedRows, type PageAsk } from '../../common/pagedRows';
 import type { ServerReply } from '../../common/net';
 import { $user } from '../../common/user';
 import { strFormatTime } from '../../common/util';
-import { onShow } from '../../platform/page';
 import type { PagePath } from '../../pages';
 
 export type { StudentLeave, TerminateLeave } from '../../api/leave';
@@ -72,44 +70,36 @@ export interface LeaveRow {
   kind: string;
   span: string;
   createTime: string;
-  badge: string;
-  tag: string;
+  applyStatus: string;
 }
 
-const row = (id: unknown, name: unknown, type: unknown, school: unknown, start: unknown, end: unknown, created: unknown, status: unknown): LeaveRow => {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const pictures = statusPictures(typeof status === 'string' ? status : undefined);
-  return { id: t(id), studentName: t(name), kind: `${t(type)}/${t(school)}`, span: `${t(start)} - ${t(end)}`, createTime: t(created), badge: pictures.status, tag: pictures.tag };
-};
+const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const row = (id: unknown, name: unknown, type: unknown, school: unknown, start: unknown, end: unknown, created: unknown, status: unknown): LeaveRow => ({
+  id: t(id),
+  studentName: t(name),
+  kind: `${t(type)}/${t(school)}`,
+  span: `${t(start)} - ${t(end)}`,
+  createTime: t(created),
+  applyStatus: t(status),
+});
 
 export const leaveRow = (r: StudentLeave) => row(r.id, r.studentName, r.leaveType, r.isLeaveschool, r.starttime, r.endtime, r.createTime, r.applyStatus);
 export const terminationRow = (r: TerminateLeave) => row(r.id, r.studentName, r.leaveType, r.isLeaveSchool, r.startTime, r.endTime, r.createTime, r.applyStatus);
 
-type Reply<T> = ServerReply<unknown, T>;
-
-function asRows<T>(r: Reply<T>, toRow: (x: T) => LeaveRow): Reply<LeaveRow> {
-  if (!r || typeof r !== 'object') return r as Reply<LeaveRow>;
-  const { datas, dataList: _unused, ...rest } = r;
-  return { ...rest, datas: Array.isArray(datas) ? datas.map(toRow) : undefined };
-}
-
 export type LeaveListKind = 'leave' | 'termination';
 
-/** One page of the student's leaves or terminations, newest first, as rows. */
-export async function loadLeaveRows(kind: LeaveListKind, page: PageAsk): Promise<Reply<LeaveRow>> {
-  const studentId = String($user.studentInfo.id ?? '');
-  if (kind === 'leave') return asRows(await listLeaves(studentId, page.num, page.size), leaveRow);
-  return asRows(await listTerminations(studentId, page.num, page.size), terminationRow);
+const me = () => String($user.studentInfo.id ?? '');
+
+/** The rows of one list: what a page on top changed there reloads it once. */
+function useRows<T>(load: (studentId: string, page: PageAsk) => Promise<ServerReply<unknown, T>>, map: (r: T) => LeaveRow): PagedRows<LeaveRow> {
+  const list = usePagedRows<T, LeaveRow>({ load: (page) => load(me(), page), map });
+  onPageResult((r) => {
+    if (r.kind === 'changed') void list.reload();
+  });
+  return list;
 }
 
-/**
- * A list page of either kind: it loads when first shown, and again from the first page each
- * time it is shown again holding rows. `reFresh` is what a form calls after going back to it.
- */
-export function useLeaveList(kind: LeaveListKind) {
-  const list = usePagedRows<LeaveRow>({ load: (page) => loadLeaveRows(kind, page) });
-  onShow(() => {
-    if (list.rows.value.length > 0) void list.reload();
-  });
-  return { list, reFresh: () => void list.reload() };
+/** The student's leaves or terminations, newest first, as rows. */
+export function useLeaveList(kind: LeaveListKind): PagedRows<LeaveRow> {
+  return kind === 'leave' ? useRows(listLeaves, leaveRow) : useRows(listTerminations, terminationRow);
 }
