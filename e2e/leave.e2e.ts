@@ -294,6 +294,8 @@ test('rows answered in dataList are shown too', async ({ page, standIn }) => {
 });
 
 test('back during the wait after "保存成功" closes the form only, and the list below reloads once', async ({ page, standIn }) => {
+  // The pledge's signature is the student's own upload.
+  await standIn.put('file', [{ id: 'f-x', fileurl: '/20241201/sign.png', srcName: 'sign.png', uploader: 'u-20240101' }]);
   await openList(page);
   await page.clock.install();
   await pushPage(page, `/${FORM}?signatureFileId=f-x`);
