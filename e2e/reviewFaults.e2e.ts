@@ -3,12 +3,16 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, signedIn, stackRoutes } from './pageHelpers';
-import { drawSignature } from './flowHelpers';
+import { drawSignature, pushPage } from './flowHelpers';
+import { NEW_STUDENT, openWelcome, stepRow } from './welcomeHelpers';
 
 const LIST = 'pages_oa2/StudentLeave/StudentLeaveList';
 const FORM = 'pages_oa2/StudentLeave/StudentLeave';
 const pledge = (page: Page) => page.locator('.agree-dialog');
 const pledgeButton = (page: Page, name: RegExp | string) => pledge(page).getByRole('button', { name });
+const HOME = 'pages/homePage/homePage';
+const HOLDER = 'pages_other/webView/webView';
+const CARD = 'pages_finance/YikatongList/YikatongList';
 const backArrow = (page: Page) => page.locator('.page-host:visible .van-nav-bar__left');
 
 /** Opens the pledge from the list's add button and waits out its ten-second lock on the page clock. */
@@ -69,4 +73,64 @@ test('the pledge takes a signature any number of times in one visit of the leave
   await expect(onTop(page, FORM)).toBeVisible();
   expect(await signatureIds()).toHaveLength(3);
   expect(await standIn.callsTo('oa/safetyNoticeConfirmationRecord/save')).toHaveLength(3);
+});
+
+test('a token or an identity number never reaches the address bar or the browser history', async ({ page, standIn }) => {
+  const origin = new URL(standIn.url).origin;
+  await standIn.put('auth/dictionary', [{ id: 'dict-yikatong-01', dataValue: origin + '/portal/card/payCode?idCard=' }]);
+  await page.route(origin + '/portal/card/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p id="code">消费码</p>' }));
+  await openWelcome(page);
+  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('userInfoKey') ?? '{}') as { token?: string }).token);
+  expect(token).toBeTruthy();
+  const secrets = [token!, NEW_STUDENT.idCard];
+  /** The text and its decoded forms (a value inside a value is encoded twice). */
+  const forms = (text: string) => [text, decodeURIComponent(text), decodeURIComponent(decodeURIComponent(text))];
+  const expectClean = (text: string, where: string) => {
+    for (const t of forms(text)) {
+      for (const secret of secrets) expect(t, where).not.toContain(secret);
+      expect(t, where).not.toMatch(/[?&](token|idCard)=/i);
+    }
+  };
+  const holderSrc = () => onTop(page, HOLDER).locator('iframe.webview').getAttribute('src');
+
+  // The questionnaire: the page still hands the web page its token.
+  await stepRow(page, '问卷调查').click();
+  await expect(onTop(page, HOLDER)).toBeVisible();
+  expect(new URL((await holderSrc())!).searchParams.get('token')).toBe(token);
+  expectClean(page.url(), 'address of the questionnaire');
+  expect(forms(new URL(page.url()).hash)[2]).toContain('/api/questionnaire/index.html?id=' + NEW_STUDENT.student);
+
+  // The campus card's payment code.
+  await backArrow(page).click();
+  await pushPage(page, '/' + CARD);
+  await onTop(page, CARD).getByText('我的消费码').click();
+  await expect(page.frameLocator(`[data-route="${HOLDER}"]:visible iframe.webview`).locator('#code')).toHaveText('消费码');
+  expect(await holderSrc()).toBe(origin + '/portal/card/payCode?idCard=' + NEW_STUDENT.idCard);
+  expectClean(page.url(), 'address of the payment code');
+
+  // Every entry of the history, its address and its state.
+  const cdp = await page.context().newCDPSession(page);
+  const { entries, currentIndex } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[]; currentIndex: number };
+  for (const [i, e] of entries.entries()) expectClean(e.url, `history entry ${i}`);
+  // The app's entries: the home tab, the welcome home, the card list and the code (the page before is the blank one).
+  const first = entries.findIndex((e) => e.url.startsWith(origin));
+  expect(currentIndex - first).toBe(3);
+  for (let i = currentIndex; i >= first; i--) {
+    const seen = await page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state) }));
+    expectClean(seen.href, `history entry ${i}`);
+    expectClean(seen.state, `state of history entry ${i}`);
+    if (i > first) await page.goBack();
+  }
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME]);
+
+  // A reload of the payment code opens the list below it; the list still opens the code.
+  await pushPage(page, '/' + CARD);
+  await onTop(page, CARD).getByText('我的消费码').click();
+  await expect(onTop(page, HOLDER)).toBeVisible();
+  await page.reload();
+  await expect(onTop(page, CARD)).toBeVisible();
+  expect(await stackRoutes(page)).toEqual([HOME, CARD]);
+  expectClean(page.url(), 'address after the reload');
+  await onTop(page, CARD).getByText('我的消费码').click();
+  await expect(page.frameLocator(`[data-route="${HOLDER}"]:visible iframe.webview`).locator('#code')).toHaveText('消费码');
 });

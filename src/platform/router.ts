@@ -1,6 +1,9 @@
 // The page stack. Every page of the stack stays mounted and only the top one is shown; a tab
 // page, once opened, stays alive until a relaunch. The top page's address is mirrored in
-// location.hash so that reload and the browser's back button work.
+// location.hash so that reload and the browser's back button work. A token or an identity
+// number in a page's query never goes into the address bar or the history: that page is
+// mirrored without them (it keeps its whole query in memory), and a reload opens the page
+// below it instead.
 import { markRaw, shallowReactive, shallowRef, nextTick, type Component, type Ref } from 'vue';
 
 export interface RouteDef {
@@ -140,6 +143,62 @@ async function create(url: string): Promise<PageInstance> {
   };
 }
 
+/** Query names whose values stay out of the address bar and the history. */
+const SECRET_NAME = /^(token|idcard|identityno)$/i;
+
+function cleanPart(part: string): string {
+  const q = part.indexOf('?');
+  if (q < 0) return part;
+  const pairs = part
+    .slice(q + 1)
+    .split('&')
+    .filter((pair) => pair && !SECRET_NAME.test(decodeOnce(pair.split('=')[0])))
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      // A value may be an address with a query of its own (the web page holder's `url`).
+      const value = decodeOnce(pair.slice(eq + 1));
+      const clean = withoutSecrets(value);
+      return clean === value ? pair : pair.slice(0, eq + 1) + encodeURIComponent(clean);
+    });
+  return part.slice(0, q) + (pairs.length ? '?' + pairs.join('&') : '');
+}
+
+/** The address without its secret query values, also those of an address inside a value. */
+export function withoutSecrets(address: string): string {
+  return address.split('#').map(cleanPart).join('#');
+}
+
+interface HistoryEntry {
+  quillonDepth: number;
+  /** Set when the top page's address lost a secret: what a reload opens instead. */
+  quillonReload?: string;
+}
+
+/** The history entry and the hash that mirror the top page at this depth. */
+function entryOf(depth: number): [HistoryEntry, string] {
+  const top = topPage.value;
+  if (!top) return [{ quillonDepth: depth }, ''];
+  const shown = withoutSecrets(top.fullPath);
+  if (shown === top.fullPath) return [{ quillonDepth: depth }, '#' + shown];
+  const i = stack.indexOf(top);
+  const below = stack
+    .slice(0, i < 0 ? stack.length : i)
+    .reverse()
+    .find((p) => withoutSecrets(p.fullPath) === p.fullPath);
+  return [{ quillonDepth: depth, quillonReload: below?.fullPath ?? '' }, '#' + shown];
+}
+
+function pushEntry(depth: number): void {
+  const [state, hash] = entryOf(depth);
+  history.pushState(state, '', hash);
+}
+
+function replaceEntry(depth: number): void {
+  const [state, hash] = entryOf(depth);
+  history.replaceState(state, '', hash);
+}
+
 function setTop(next: PageInstance | null): void {
   const prev = topPage.value;
   if (prev === next) return;
@@ -150,12 +209,10 @@ function setTop(next: PageInstance | null): void {
 
 function mirror(kind: 'push' | 'replace' | 'reset'): void {
   if (!useHistory) return;
-  const top = topPage.value;
-  if (!top) return;
-  const hash = '#' + top.fullPath;
+  if (!topPage.value) return;
   const depth = stack.length - 1;
-  if (kind === 'push') history.pushState({ quillonDepth: depth }, '', hash);
-  else if (kind === 'replace') history.replaceState({ quillonDepth: depth }, '', hash);
+  if (kind === 'push') pushEntry(depth);
+  else if (kind === 'replace') replaceEntry(depth);
   else {
     // Go back to the first entry of this run, then write the new root over it.
     const d = (history.state?.quillonDepth as number | undefined) ?? 0;
@@ -163,11 +220,11 @@ function mirror(kind: 'push' | 'replace' | 'reset'): void {
       ignorePops++;
       const onPop = () => {
         window.removeEventListener('popstate', onPop);
-        history.replaceState({ quillonDepth: 0 }, '', '#' + (topPage.value?.fullPath ?? ''));
+        replaceEntry(0);
       };
       window.addEventListener('popstate', onPop);
       history.go(-d);
-    } else history.replaceState({ quillonDepth: 0 }, '', hash);
+    } else replaceEntry(0);
   }
 }
 
@@ -276,7 +333,7 @@ export function setNavigationBarTitle(title: string): void {
 
 export function startHistory(): void {
   useHistory = true;
-  if (topPage.value) history.replaceState({ quillonDepth: 0 }, '', '#' + topPage.value.fullPath);
+  if (topPage.value) replaceEntry(0);
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--;
@@ -287,7 +344,7 @@ export function startHistory(): void {
       const h = location.hash.replace(/^#/, '');
       const { path } = parseUrl(h);
       if (h && hasRoute(path)) void (isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace'));
-      else if (topPage.value) history.replaceState({ quillonDepth: stack.length - 1 }, '', '#' + topPage.value.fullPath);
+      else if (topPage.value) replaceEntry(stack.length - 1);
       return;
     }
     const depth = (e.state?.quillonDepth as number | undefined) ?? 0;
@@ -297,14 +354,18 @@ export function startHistory(): void {
       setTop(stack[stack.length - 1] ?? null);
     } else if (topPage.value) {
       // Forward, a root's back, or a kept page: stay where the app is.
-      history.pushState({ quillonDepth: current }, '', '#' + topPage.value.fullPath);
+      pushEntry(current);
     }
   });
 }
 
-/** The address in the location hash at start, when it names a page of the registry. */
+/**
+ * The address in the location hash at start, when it names a page of the registry; for a page
+ * mirrored without its secrets, the page below it.
+ */
 export function initialUrl(fallbackUrl: string): string {
-  const h = location.hash.replace(/^#/, '');
+  const reload = (history.state as Partial<HistoryEntry> | null)?.quillonReload;
+  const h = typeof reload === 'string' ? reload : location.hash.replace(/^#/, '');
   if (h && hasRoute(parseUrl(h).path)) return h;
   return fallbackUrl;
 }
