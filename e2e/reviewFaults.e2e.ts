@@ -2,7 +2,7 @@
 // browser history, the watermark after a sign-out, the consent link opened signed out.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { onTop, openPage, signedIn, stackRoutes } from './pageHelpers';
+import { onTop, openPage, signedIn, stackRoutes, tabBarTab } from './pageHelpers';
 import { drawSignature, pushPage } from './flowHelpers';
 import { NEW_STUDENT, openWelcome, stepRow } from './welcomeHelpers';
 
@@ -133,4 +133,27 @@ test('a token or an identity number never reaches the address bar or the browser
   expectClean(page.url(), 'address after the reload');
   await onTop(page, CARD).getByText('我的消费码').click();
   await expect(page.frameLocator(`[data-route="${HOLDER}"]:visible iframe.webview`).locator('#code')).toHaveText('消费码');
+});
+
+test('a sign-out takes the watermark off the screen; the next sign-in draws it again', async ({ page }) => {
+  await signedIn(page);
+  const layer = page.locator('.app-overlay[data-overlay="appWaterMark"]');
+  const marks = layer.locator('img');
+  await expect(marks).toHaveCount(3);
+  await expect(marks.first()).toBeVisible();
+  await tabBarTab(page, 4).click();
+  await onTop(page, 'pages/myPage/myPage').getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click();
+  const signIn = page.getByPlaceholder('请输入用户名或身份证号');
+  await expect(signIn).toBeVisible();
+  await expect(marks).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('appWaterMark'))).toBeNull();
+
+  await signIn.fill('20240102');
+  await page.getByPlaceholder('请输入密码').fill('Abc12345');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="pages/homePage/homePage"]')).toBeVisible();
+  await expect(marks).toHaveCount(3);
+  await expect(marks.first()).toBeVisible();
 });

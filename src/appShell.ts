@@ -1,14 +1,13 @@
 // The app shell's launch handler: restore a stored sign-in or send the student to sign in.
 import { getDictionary } from './api/dictionary';
 import { getClassRecord, getStudentRecord } from './api/student';
-import { $user, hasStoredStudent, saveClassData, saveStudentData } from './common/user';
+import { $user, hasStoredStudent, saveClassData, saveStudentData, WATERMARK_KEY } from './common/user';
 import { sessionGuard } from './common/session';
 import { hideLoading, showLoading } from './platform/feedback';
 import { reLaunch } from './platform/router';
 import { removeStorageSync, setStorageSync } from './platform/storage';
 
 export const MENU_LOADED_KEY = 'menuShowLoad';
-export const WATERMARK_KEY = 'appWaterMark';
 export const LOGIN_PATH = '/pages_login/login/login';
 
 /** Menu switches loaded in this run (the stored flag may be left from an earlier run). */
