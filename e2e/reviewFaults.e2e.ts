@@ -1,6 +1,6 @@
 // Faults found in review: a second signature in one visit, secrets in the address and the
 // browser history, the watermark after a sign-out, the consent link opened signed out.
-import { test, expect } from './fixtures';
+import { test, expect, openSignIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, signedIn, stackRoutes, tabBarTab } from './pageHelpers';
 import { drawSignature, pushPage } from './flowHelpers';
@@ -156,4 +156,29 @@ test('a sign-out takes the watermark off the screen; the next sign-in draws it a
   await expect(page.locator('[data-route="pages/homePage/homePage"]')).toBeVisible();
   await expect(marks).toHaveCount(3);
   await expect(marks.first()).toBeVisible();
+});
+
+test('the consent link opened signed out: sign-in over the consent page, then back to it', async ({ page, standIn }) => {
+  const CONSENT = 'pages_oa/internshipa/add/add';
+  const LOGIN = 'pages_login/login/login';
+  await openSignIn(page);
+  const address = new URL(page.url()).origin + '/portal/demoapp/#/start';
+  // The outside app opens the app at the consent page, in a fresh launch.
+  await page.goto('about:blank');
+  await page.goto(`/#/${CONSENT}?demoapp;${encodeURIComponent(address)}`);
+  const login = onTop(page, LOGIN);
+  await expect(login.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
+  await expect.poll(() => stackRoutes(page)).toEqual([LOGIN, CONSENT, LOGIN]);
+  expect(new URL(page.url()).hash).toBe(`#/${LOGIN}?flage=3`);
+  await login.getByPlaceholder('请输入用户名或身份证号').fill('20240101');
+  await login.getByPlaceholder('请输入密码').fill('Abc12345');
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual([CONSENT]);
+  const consent = onTop(page, CONSENT);
+  await expect(consent.locator('.consent-head')).toHaveText('校园服务平台申请');
+  await expect(consent.locator('.consent-name')).toHaveText('林晓');
+  await consent.getByRole('button', { name: '允许' }).click();
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages_oa/internshipa/add/webview/webview']);
+  expect((await standIn.callsTo('getCode1')).map((c) => c.params.url)).toEqual([[address]]);
 });

@@ -10,6 +10,16 @@ import { removeStorageSync, setStorageSync } from './platform/storage';
 export const MENU_LOADED_KEY = 'menuShowLoad';
 export const LOGIN_PATH = '/pages_login/login/login';
 
+/**
+ * Pages an outside link may open before a sign-in: at a signed-out launch they open over the
+ * sign-in page, and ask for the sign-in themselves.
+ */
+const SIGNED_OUT_ENTRIES = ['/pages_oa/internshipa/add/add'];
+
+export function opensSignedOut(url: string): boolean {
+  return SIGNED_OUT_ENTRIES.includes(url.split('?')[0]);
+}
+
 /** Menu switches loaded in this run (the stored flag may be left from an earlier run). */
 export const launchState = { menuLoadedThisRun: false };
 

@@ -54,6 +54,11 @@ let nextId = 1;
 let chain: Promise<unknown> = Promise.resolve();
 let ignorePops = 0;
 let useHistory = false;
+/**
+ * The stack index of the page in this run's first history entry. An entry's depth counts the
+ * entries of this run below it: a reload that reopens a page on the home tab starts at depth 0.
+ */
+let base = 0;
 
 function normalise(path: string): string {
   const p = path.startsWith('/') ? path : '/' + path;
@@ -175,8 +180,11 @@ interface HistoryEntry {
   quillonReload?: string;
 }
 
-/** The history entry and the hash that mirror the top page at this depth. */
-function entryOf(depth: number): [HistoryEntry, string] {
+/** The history entry and the hash that mirror the top page. */
+function entryOf(): [HistoryEntry, string] {
+  // A page below the first entry's now sits in it.
+  base = Math.min(base, stack.length - 1);
+  const depth = stack.length - 1 - base;
   const top = topPage.value;
   if (!top) return [{ quillonDepth: depth }, ''];
   const shown = withoutSecrets(top.fullPath);
@@ -189,13 +197,13 @@ function entryOf(depth: number): [HistoryEntry, string] {
   return [{ quillonDepth: depth, quillonReload: below?.fullPath ?? '' }, '#' + shown];
 }
 
-function pushEntry(depth: number): void {
-  const [state, hash] = entryOf(depth);
+function pushEntry(): void {
+  const [state, hash] = entryOf();
   history.pushState(state, '', hash);
 }
 
-function replaceEntry(depth: number): void {
-  const [state, hash] = entryOf(depth);
+function replaceEntry(): void {
+  const [state, hash] = entryOf();
   history.replaceState(state, '', hash);
 }
 
@@ -210,21 +218,21 @@ function setTop(next: PageInstance | null): void {
 function mirror(kind: 'push' | 'replace' | 'reset'): void {
   if (!useHistory) return;
   if (!topPage.value) return;
-  const depth = stack.length - 1;
-  if (kind === 'push') pushEntry(depth);
-  else if (kind === 'replace') replaceEntry(depth);
+  if (kind === 'push') pushEntry();
+  else if (kind === 'replace') replaceEntry();
   else {
     // Go back to the first entry of this run, then write the new root over it.
     const d = (history.state?.quillonDepth as number | undefined) ?? 0;
+    base = 0;
     if (d > 0) {
       ignorePops++;
       const onPop = () => {
         window.removeEventListener('popstate', onPop);
-        replaceEntry(0);
+        replaceEntry();
       };
       window.addEventListener('popstate', onPop);
       history.go(-d);
-    } else replaceEntry(0);
+    } else replaceEntry();
   }
 }
 
@@ -333,7 +341,8 @@ export function setNavigationBarTitle(title: string): void {
 
 export function startHistory(): void {
   useHistory = true;
-  if (topPage.value) replaceEntry(0);
+  base = Math.max(0, stack.length - 1);
+  if (topPage.value) replaceEntry();
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--;
@@ -344,17 +353,16 @@ export function startHistory(): void {
       const h = location.hash.replace(/^#/, '');
       const { path } = parseUrl(h);
       if (h && hasRoute(path)) void (isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace'));
-      else if (topPage.value) replaceEntry(stack.length - 1);
+      else if (topPage.value) replaceEntry();
       return;
     }
-    const depth = (e.state?.quillonDepth as number | undefined) ?? 0;
-    const current = stack.length - 1;
-    if (depth < current && !backPressHandled()) {
-      removeAbove(depth + 1);
+    const index = base + ((e.state?.quillonDepth as number | undefined) ?? 0);
+    if (index < stack.length - 1 && !backPressHandled()) {
+      removeAbove(index + 1);
       setTop(stack[stack.length - 1] ?? null);
     } else if (topPage.value) {
       // Forward, a root's back, or a kept page: stay where the app is.
-      pushEntry(current);
+      pushEntry();
     }
   });
 }
@@ -383,4 +391,5 @@ export function resetRouterForTests(): void {
   chain = Promise.resolve();
   useHistory = false;
   ignorePops = 0;
+  base = 0;
 }

@@ -117,6 +117,22 @@ describe('the address mirror', () => {
     expect(history.state).toEqual({ quillonDepth: 4 });
     expect(initialUrl('/t/home')).toBe('/p/a?id=2');
   });
+
+  it('counts depths from the first entry of the run, also when it opened a page on the home tab', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    startHistory();
+    expect(history.state).toEqual({ quillonDepth: 0 });
+    await navigateTo('/p/b');
+    await flush();
+    // One entry of this run lies below: a relaunch from here goes back one, not two.
+    expect(history.state).toEqual({ quillonDepth: 1 });
+    await navigateBack(2);
+    await flush();
+    expect(routes()).toEqual(['t/home']);
+    expect(history.state).toEqual({ quillonDepth: 0 });
+    expect(location.hash).toBe('#/t/home');
+  });
 });
 
 describe('page stack', () => {
