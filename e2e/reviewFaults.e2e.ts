@@ -182,3 +182,53 @@ test('the consent link opened signed out: sign-in over the consent page, then ba
   await expect.poll(() => stackRoutes(page)).toEqual(['pages_oa/internshipa/add/webview/webview']);
   expect((await standIn.callsTo('getCode1')).map((c) => c.params.url)).toEqual([[address]]);
 });
+
+test('look: text areas and search fields read from the left; fee and meter pages show one clear ticked and unticked pair', async ({ page }) => {
+  await signedIn(page);
+  const align = (where: ReturnType<typeof page.locator>) => where.evaluate((e) => getComputedStyle(e).textAlign);
+  const open = async (url: string) => {
+    await pushPage(page, url);
+    return onTop(page, url.slice(1).split('?')[0]);
+  };
+  const back = () => backArrow(page).click();
+  for (const [url, placeholder] of [
+    ['/pages_edu/ScoreInquiry/TakeItOver', '请输入内容'],
+    ['/pages_edu/Zhuanzhuanye/Zhuanzhuanye', '请输入内容'],
+    ['/pages_edu/ScoreInquiry/ScoreAbnormal', '请描述异常问题'],
+    ['/pages_other/ListSelect/ListSelect?type=0&parameter=' + encodeURIComponent(JSON.stringify({ xn: '2024-2025', xq: '1' })), '请输入关键字'],
+  ]) {
+    const at = await open(url);
+    expect(await align(at.getByPlaceholder(placeholder)), url).toMatch(/^(left|start)$/);
+    await back();
+  }
+
+  /** A ticked mark is filled with a colour; an unticked one is white or grey. */
+  const coloured = (mark: ReturnType<typeof page.locator>) =>
+    mark.locator('.van-icon').evaluate((e) => {
+      const [r, g, b] = getComputedStyle(e).backgroundColor.match(/\d+/g)!.map(Number);
+      return Math.max(r, g, b) - Math.min(r, g, b) > 60;
+    });
+  const fees = await open('/pages_finance/PayCostMain/PayTuitionAndDormitoryFee?type=1&chargeYear=2025-2026');
+  const kind = (name: string) => fees.locator('.required-row', { hasText: name }).locator('.van-checkbox');
+  await expect(kind('六人间').locator('.van-checkbox__icon--checked')).toHaveCount(1);
+  // Both are locked: the ticked one still reads as ticked.
+  expect([await coloured(kind('六人间')), await coloured(kind('四人间'))]).toEqual([true, false]);
+  const method = fees.locator('.method', { hasText: '微信支付' });
+  const logoFaded = () => method.locator('.pay-method-logo').evaluate((e) => getComputedStyle(e).filter.includes('grayscale'));
+  await expect(method).toHaveAttribute('aria-checked', 'false');
+  expect([await coloured(method.locator('.van-checkbox')), await logoFaded()]).toEqual([false, true]);
+  await method.click();
+  await expect(method).toHaveAttribute('aria-checked', 'true');
+  // The mark fades in.
+  await expect.poll(async () => [await coloured(method.locator('.van-checkbox')), await logoFaded()]).toEqual([true, false]);
+  // A one-line input still reads from the right.
+  expect(await align(fees.getByPlaceholder('请输入金额'))).toBe('right');
+  await back();
+
+  const bill = { id: 'b1', meterType: '电表', buildName: '1号楼', floor: 3, dormName: '301', payableAmount: 35.5 };
+  const meter = await open('/pages_finance/hydropower/pay?info=' + encodeURIComponent(JSON.stringify(bill)));
+  const meterMethod = meter.locator('.method', { hasText: '微信支付' });
+  await expect(meterMethod).toHaveAttribute('aria-checked', 'true');
+  expect(await coloured(meterMethod.locator('.van-checkbox'))).toBe(true);
+  expect(await align(meter.getByPlaceholder('请输入'))).toBe('right');
+});
