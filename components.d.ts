@@ -30,6 +30,7 @@ declare module 'vue' {
     OpenCode: typeof import('./src/components/OpenCode.vue')['default']
     PageBar: typeof import('./src/components/PageBar.vue')['default']
     PagedList: typeof import('./src/components/PagedList.vue')['default']
+    PayMethodRow: typeof import('./src/components/PayMethodRow.vue')['default']
     PhotoGrid: typeof import('./src/components/PhotoGrid.vue')['default']
     PickField: typeof import('./src/components/PickField.vue')['default']
     PieChart: typeof import('./src/components/PieChart.vue')['default']

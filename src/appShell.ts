@@ -1,15 +1,24 @@
 // The app shell's launch handler: restore a stored sign-in or send the student to sign in.
 import { getDictionary } from './api/dictionary';
 import { getClassRecord, getStudentRecord } from './api/student';
-import { $user, hasStoredStudent, saveClassData, saveStudentData } from './common/user';
+import { $user, hasStoredStudent, saveClassData, saveStudentData, WATERMARK_KEY } from './common/user';
 import { sessionGuard } from './common/session';
 import { hideLoading, showLoading } from './platform/feedback';
 import { reLaunch } from './platform/router';
 import { removeStorageSync, setStorageSync } from './platform/storage';
 
 export const MENU_LOADED_KEY = 'menuShowLoad';
-export const WATERMARK_KEY = 'appWaterMark';
 export const LOGIN_PATH = '/pages_login/login/login';
+
+/**
+ * Pages an outside link may open before a sign-in: at a signed-out launch they open over the
+ * sign-in page, and ask for the sign-in themselves.
+ */
+const SIGNED_OUT_ENTRIES = ['/pages_oa/internshipa/add/add'];
+
+export function opensSignedOut(url: string): boolean {
+  return SIGNED_OUT_ENTRIES.includes(url.split('?')[0]);
+}
 
 /** Menu switches loaded in this run (the stored flag may be left from an earlier run). */
 export const launchState = { menuLoadedThisRun: false };

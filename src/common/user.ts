@@ -1,6 +1,7 @@
 // The user store: the signed-in user's records, the school entry in use and the values the
 // home tab fetches for other screens. Three of its fields are kept in storage.
 import { reactive } from 'vue';
+import { removeOverlay } from '../platform/overlay';
 import { clearStorageSync, getStorageSync, setStorageSync } from '../platform/storage';
 import { schoolDatas, type SchoolEntry } from './schoolList';
 import { endSession } from './session';
@@ -10,6 +11,8 @@ export const USER_KEY = 'userInfoKey';
 export const STUDENT_KEY = 'studentInfoKey';
 export const SCHOOL_KEY = 'schoolKey';
 export const HOME_PATH = '/pages/homePage/homePage';
+/** The watermark's flag in storage and its overlay layer: both belong to the signed-in student. */
+export const WATERMARK_KEY = 'appWaterMark';
 
 function stored<T extends object>(key: string): Partial<T> {
   const v = getStorageSync<T>(key);
@@ -100,10 +103,14 @@ export function resetUserStore(): void {
   $user.findschWeek = undefined;
 }
 
-/** Clears all local storage and the store; false (and nothing changed) when clearing failed. */
+/**
+ * Clears all local storage and the store and takes the student's watermark off the screen;
+ * false (and nothing changed) when clearing failed.
+ */
 export function logout(): boolean {
   if (!clearStorageSync()) return false;
   resetUserStore();
+  removeOverlay(WATERMARK_KEY);
   return true;
 }
 

@@ -1,5 +1,5 @@
 // A layer above every page that shows pictures and lets touches through (the phone's native
-// overlay view). Views are named; a view once created lives until the app ends.
+// overlay view). Views are named; a view lives until it is removed.
 import { recordCall } from './hooks';
 
 export interface Rect {
@@ -65,6 +65,15 @@ export function createOverlay(name: string, at: { top: number; left: number }): 
   };
   views.set(name, view);
   return view;
+}
+
+/** Takes the view off the screen and forgets it; a later `createOverlay` starts afresh. */
+export function removeOverlay(name: string): void {
+  const view = views.get(name);
+  if (!view) return;
+  recordCall('overlay', name, 'remove');
+  view.element.remove();
+  views.delete(name);
 }
 
 /** Resolves once the picture can be drawn; rejects with the load error. */

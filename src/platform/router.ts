@@ -1,6 +1,9 @@
 // The page stack. Every page of the stack stays mounted and only the top one is shown; a tab
 // page, once opened, stays alive until a relaunch. The top page's address is mirrored in
-// location.hash so that reload and the browser's back button work.
+// location.hash so that reload and the browser's back button work. A token or an identity
+// number in a page's query never goes into the address bar or the history: that page is
+// mirrored without them (it keeps its whole query in memory), and a reload opens the page
+// below it instead.
 import { markRaw, shallowReactive, shallowRef, nextTick, type Component, type Ref } from 'vue';
 
 export interface RouteDef {
@@ -51,6 +54,11 @@ let nextId = 1;
 let chain: Promise<unknown> = Promise.resolve();
 let ignorePops = 0;
 let useHistory = false;
+/**
+ * The stack index of the page in this run's first history entry. An entry's depth counts the
+ * entries of this run below it: a reload that reopens a page on the home tab starts at depth 0.
+ */
+let base = 0;
 
 function normalise(path: string): string {
   const p = path.startsWith('/') ? path : '/' + path;
@@ -140,6 +148,65 @@ async function create(url: string): Promise<PageInstance> {
   };
 }
 
+/** Query names whose values stay out of the address bar and the history. */
+const SECRET_NAME = /^(token|idcard|identityno)$/i;
+
+function cleanPart(part: string): string {
+  const q = part.indexOf('?');
+  if (q < 0) return part;
+  const pairs = part
+    .slice(q + 1)
+    .split('&')
+    .filter((pair) => pair && !SECRET_NAME.test(decodeOnce(pair.split('=')[0])))
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      // A value may be an address with a query of its own (the web page holder's `url`).
+      const value = decodeOnce(pair.slice(eq + 1));
+      const clean = withoutSecrets(value);
+      return clean === value ? pair : pair.slice(0, eq + 1) + encodeURIComponent(clean);
+    });
+  return part.slice(0, q) + (pairs.length ? '?' + pairs.join('&') : '');
+}
+
+/** The address without its secret query values, also those of an address inside a value. */
+export function withoutSecrets(address: string): string {
+  return address.split('#').map(cleanPart).join('#');
+}
+
+interface HistoryEntry {
+  quillonDepth: number;
+  /** Set when the top page's address lost a secret: what a reload opens instead. */
+  quillonReload?: string;
+}
+
+/** The history entry and the hash that mirror the top page. */
+function entryOf(): [HistoryEntry, string] {
+  // A page below the first entry's now sits in it.
+  base = Math.min(base, stack.length - 1);
+  const depth = stack.length - 1 - base;
+  const top = topPage.value;
+  if (!top) return [{ quillonDepth: depth }, ''];
+  const shown = withoutSecrets(top.fullPath);
+  if (shown === top.fullPath) return [{ quillonDepth: depth }, '#' + shown];
+  const i = stack.indexOf(top);
+  const below = stack
+    .slice(0, i < 0 ? stack.length : i)
+    .reverse()
+    .find((p) => withoutSecrets(p.fullPath) === p.fullPath);
+  return [{ quillonDepth: depth, quillonReload: below?.fullPath ?? '' }, '#' + shown];
+}
+
+function pushEntry(): void {
+  const [state, hash] = entryOf();
+  history.pushState(state, '', hash);
+}
+
+function replaceEntry(): void {
+  const [state, hash] = entryOf();
+  history.replaceState(state, '', hash);
+}
+
 function setTop(next: PageInstance | null): void {
   const prev = topPage.value;
   if (prev === next) return;
@@ -150,24 +217,22 @@ function setTop(next: PageInstance | null): void {
 
 function mirror(kind: 'push' | 'replace' | 'reset'): void {
   if (!useHistory) return;
-  const top = topPage.value;
-  if (!top) return;
-  const hash = '#' + top.fullPath;
-  const depth = stack.length - 1;
-  if (kind === 'push') history.pushState({ quillonDepth: depth }, '', hash);
-  else if (kind === 'replace') history.replaceState({ quillonDepth: depth }, '', hash);
+  if (!topPage.value) return;
+  if (kind === 'push') pushEntry();
+  else if (kind === 'replace') replaceEntry();
   else {
     // Go back to the first entry of this run, then write the new root over it.
     const d = (history.state?.quillonDepth as number | undefined) ?? 0;
+    base = 0;
     if (d > 0) {
       ignorePops++;
       const onPop = () => {
         window.removeEventListener('popstate', onPop);
-        history.replaceState({ quillonDepth: 0 }, '', '#' + (topPage.value?.fullPath ?? ''));
+        replaceEntry();
       };
       window.addEventListener('popstate', onPop);
       history.go(-d);
-    } else history.replaceState({ quillonDepth: 0 }, '', hash);
+    } else replaceEntry();
   }
 }
 
@@ -276,7 +341,8 @@ export function setNavigationBarTitle(title: string): void {
 
 export function startHistory(): void {
   useHistory = true;
-  if (topPage.value) history.replaceState({ quillonDepth: 0 }, '', '#' + topPage.value.fullPath);
+  base = Math.max(0, stack.length - 1);
+  if (topPage.value) replaceEntry();
   window.addEventListener('popstate', (e) => {
     if (ignorePops > 0) {
       ignorePops--;
@@ -287,24 +353,27 @@ export function startHistory(): void {
       const h = location.hash.replace(/^#/, '');
       const { path } = parseUrl(h);
       if (h && hasRoute(path)) void (isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace'));
-      else if (topPage.value) history.replaceState({ quillonDepth: stack.length - 1 }, '', '#' + topPage.value.fullPath);
+      else if (topPage.value) replaceEntry();
       return;
     }
-    const depth = (e.state?.quillonDepth as number | undefined) ?? 0;
-    const current = stack.length - 1;
-    if (depth < current && !backPressHandled()) {
-      removeAbove(depth + 1);
+    const index = base + ((e.state?.quillonDepth as number | undefined) ?? 0);
+    if (index < stack.length - 1 && !backPressHandled()) {
+      removeAbove(index + 1);
       setTop(stack[stack.length - 1] ?? null);
     } else if (topPage.value) {
       // Forward, a root's back, or a kept page: stay where the app is.
-      history.pushState({ quillonDepth: current }, '', '#' + topPage.value.fullPath);
+      pushEntry();
     }
   });
 }
 
-/** The address in the location hash at start, when it names a page of the registry. */
+/**
+ * The address in the location hash at start, when it names a page of the registry; for a page
+ * mirrored without its secrets, the page below it.
+ */
 export function initialUrl(fallbackUrl: string): string {
-  const h = location.hash.replace(/^#/, '');
+  const reload = (history.state as Partial<HistoryEntry> | null)?.quillonReload;
+  const h = typeof reload === 'string' ? reload : location.hash.replace(/^#/, '');
   if (h && hasRoute(parseUrl(h).path)) return h;
   return fallbackUrl;
 }
@@ -322,4 +391,5 @@ export function resetRouterForTests(): void {
   chain = Promise.resolve();
   useHistory = false;
   ignorePops = 0;
+  base = 0;
 }

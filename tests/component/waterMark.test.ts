@@ -10,6 +10,7 @@ vi.mock('../../src/platform/overlay', () => overlay);
 vi.mock('../../src/platform/system', () => system);
 
 import WaterMark from '../../src/components/WaterMark.vue';
+import { endSession } from '../../src/common/session';
 
 type Vm = { createWaterMark(items: object[]): Promise<void> };
 const view = { clear: vi.fn(), drawBitmap: vi.fn(), setPassThrough: vi.fn(), show: vi.fn() };
@@ -108,6 +109,27 @@ describe('waterMark', () => {
     expect(overlay.createOverlay).toHaveBeenCalledTimes(1);
     expect(view.clear).toHaveBeenCalledTimes(2);
     expect(rects()).toHaveLength(6);
+  });
+
+  it.each([
+    ['before the export', false],
+    ['while the picture loads', true],
+  ])('a sign-out %s leaves the screen without a watermark', async (_, loading) => {
+    let loaded = () => undefined as void;
+    overlay.loadBitmap.mockReturnValue(new Promise<void>((r) => (loaded = r)));
+    await run(fixture());
+    if (loading) {
+      vi.advanceTimersByTime(1000);
+      await flushPromises();
+      expect(overlay.loadBitmap).toHaveBeenCalled();
+    }
+    endSession();
+    vi.advanceTimersByTime(1000);
+    loaded();
+    await flushPromises();
+    expect(overlay.createOverlay).not.toHaveBeenCalled();
+    expect(view.show).not.toHaveBeenCalled();
+    expect(localStorage.getItem('appWaterMark')).toBeNull();
   });
 
   it.each([

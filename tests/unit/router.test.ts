@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import {
-  configureRouter, getCurrentPages, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetRouterForTests,
-  stack, switchTab, topPage, aliveTabs, whenIdle,
+  configureRouter, getCurrentPages, initialUrl, navigateBack, navigateTo, parseUrl, reLaunch, redirectTo, resetRouterForTests,
+  stack, startHistory, switchTab, topPage, aliveTabs, whenIdle, withoutSecrets,
 } from '../../src/platform/router';
 import { onHide, onLoad, onShow, onUnload } from '../../src/platform/page';
 import PageHost from '../../src/platform/PageHost.vue';
@@ -70,6 +70,68 @@ describe('parseUrl', () => {
     });
     // A value encoded twice by its opener arrives encoded once.
     expect(parseUrl('p/a?u=' + encodeURIComponent(encodeURIComponent('a&b'))).query.u).toBe('a%26b');
+  });
+});
+
+describe('withoutSecrets', () => {
+  const enc = encodeURIComponent;
+  const holder = '/pages_other/webView/webView?url=';
+  it.each([
+    ['a token and an identity number, any case', '/p/a?token=t1&x=1&IDCARD=110&identityNo=110', '/p/a?x=1'],
+    ['only secrets', '/p/a?token=t1', '/p/a'],
+    ['inside the web page holder\'s address', holder + enc('https://h/q/index.html?id=s-1&token=t1') + '&title=' + enc('问卷调查'), holder + enc('https://h/q/index.html?id=s-1') + '&title=' + enc('问卷调查')],
+    ['an identity number at the end of an address', holder + enc('https://card/h5/payCode?idCard=11010520060705123X'), holder + enc('https://card/h5/payCode')],
+    ['an address inside an address', holder + enc('https://a/?next=' + enc('https://b/?token=t1&v=2')), holder + enc('https://a/?next=' + enc('https://b/?v=2'))],
+    ['the query of an address\'s hash route', holder + enc('https://a/portal/#/start?token=t1&v=1'), holder + enc('https://a/portal/#/start?v=1')],
+  ])('takes out %s', (_, address, shown) => {
+    expect(withoutSecrets(address)).toBe(shown);
+  });
+
+  it.each([
+    '/p/a?x=1&tokens=2&idCardType=3',
+    '/pages_oa/internshipa/add/add?demoapp;' + enc('https://h/portal/#/start'),
+    holder + enc('https://h/a?id=1') + '&bad=%E4',
+  ])('leaves %s as it is', (address) => {
+    expect(withoutSecrets(address)).toBe(address);
+  });
+});
+
+describe('the address mirror', () => {
+  it('mirrors a page without its secrets, keeps its query, and a reload opens the page below', async () => {
+    history.replaceState(null, '', '#');
+    startHistory();
+    await switchTab('/t/home');
+    await navigateTo('/p/a?id=1');
+    const url = 'https://h/q?id=1&token=t1';
+    await navigateTo('/p/b?url=' + encodeURIComponent(url));
+    await flush();
+    expect(getCurrentPages().at(-1)!.options).toEqual({ url });
+    expect(location.hash).toBe('#/p/b?url=' + encodeURIComponent('https://h/q?id=1'));
+    expect(history.state).toEqual({ quillonDepth: 2, quillonReload: '/p/a?id=1' });
+    expect(initialUrl('/t/home')).toBe('/p/a?id=1');
+    // A page without secrets reloads itself.
+    await navigateTo('/p/c?token=t1');
+    await navigateTo('/p/a?id=2');
+    await flush();
+    expect(location.hash).toBe('#/p/a?id=2');
+    expect(history.state).toEqual({ quillonDepth: 4 });
+    expect(initialUrl('/t/home')).toBe('/p/a?id=2');
+  });
+
+  it('counts depths from the first entry of the run, also when it opened a page on the home tab', async () => {
+    await switchTab('/t/home');
+    await navigateTo('/p/a');
+    startHistory();
+    expect(history.state).toEqual({ quillonDepth: 0 });
+    await navigateTo('/p/b');
+    await flush();
+    // One entry of this run lies below: a relaunch from here goes back one, not two.
+    expect(history.state).toEqual({ quillonDepth: 1 });
+    await navigateBack(2);
+    await flush();
+    expect(routes()).toEqual(['t/home']);
+    expect(history.state).toEqual({ quillonDepth: 0 });
+    expect(location.hash).toBe('#/t/home');
   });
 });
 

@@ -3,6 +3,7 @@ import { sessionGuard } from '../../src/common/session';
 import { $user, hasStoredStudent, logout, reloadUserStoreForTests, saveClassData, saveSchoolData, saveStudentData, saveUserData } from '../../src/common/user';
 import { schoolDatas, TEST_SCHOOL_NAME } from '../../src/common/schoolList';
 import { config, resetConfig } from '../../src/common/net';
+import { createOverlay, getOverlay } from '../../src/platform/overlay';
 
 beforeEach(() => {
   localStorage.clear();
@@ -49,6 +50,15 @@ describe('user store', () => {
     expect([$user.schoolYear, $user.openYear, $user.times]).toEqual(['', '', []]);
     expect($user.school.name).toBe(TEST_SCHOOL_NAME);
     expect(live()).toBe(false);
+  });
+
+  it('logout takes the watermark layer off the screen', () => {
+    const layer = createOverlay('appWaterMark', { top: 0, left: 0 });
+    layer.show();
+    expect(document.body.contains(layer.element)).toBe(true);
+    expect(logout()).toBe(true);
+    expect(document.body.contains(layer.element)).toBe(false);
+    expect(getOverlay('appWaterMark')).toBeUndefined();
   });
 
   it.each([
