@@ -117,8 +117,10 @@ export async function openSignIn(page: Page) {
  * storage before the app starts (once per tab, so a later sign-out stays signed out), then the
  * app opens on the home tab. Only the sign-in tests type into the form.
  */
-export async function storeSignIn(page: Page, account = STUDENT.account) {
-  const { user, student } = await workerStandIn().session(account);
+export async function storeSignIn(page: Page, account = STUDENT.account, userPatch: object = {}) {
+  const session = await workerStandIn().session(account);
+  const user = { ...session.user, ...userPatch };
+  const { student } = session;
   await page.addInitScript(
     ([u, s, origin]) => {
       // Not in frames, nor on about:blank (no storage there).

@@ -85,8 +85,8 @@ test("305's electricity is in debt, red on the meters page and green on its deta
 
 test('212 has its water meter only, and no paid top-ups: "暂无记录"', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-10-15T10:00:00+08:00') });
-  await signedIn(page, '20240102');
-  // 20240102 has still to change the first password; a stored sign-in opens the page all the same.
+  // 20240102's meters; the home tab's first-password question is not what this test is about.
+  await signedIn(page, '20240102', { loginControlTimes: 1 });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('studentInfoKey'))).toContain('dorm-5-212');
   await openPage(page, '/' + METERS);
   await expect(onTop(page, METERS).locator('.meter-card')).toHaveCount(1);

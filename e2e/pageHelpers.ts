@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, STUDENT, storeSignIn } from './fixtures';
 
 /** Signed in through storage (the stand-in's token and records), on the home tab. */
-export async function signedIn(page: Page, account = STUDENT.account) {
-  await storeSignIn(page, account);
+export async function signedIn(page: Page, account = STUDENT.account, userPatch: object = {}) {
+  await storeSignIn(page, account, userPatch);
   await page.goto('/');
   await expect(page.locator('[data-route="pages/homePage/homePage"]')).toBeVisible();
 }

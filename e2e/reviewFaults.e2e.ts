@@ -41,7 +41,7 @@ async function sign(page: Page, uploads: () => Promise<number>): Promise<void> {
 test('the pledge takes a signature any number of times in one visit of the leave list', async ({ page, standIn }) => {
   await signedIn(page);
   await openPage(page, '/' + LIST);
-  await expect(onTop(page, LIST).locator('.leave-row').first()).toBeVisible();
+  await expect(onTop(page, LIST).locator('.app-row').first()).toBeVisible();
   await page.clock.install();
   const uploads = async () => (await standIn.callsTo('zuul/api/file/upload')).length;
   const fileIds = async () => {
