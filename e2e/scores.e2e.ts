@@ -89,6 +89,8 @@ test('an abnormal-score application from the score list: checks, three pictures,
   await queuePictures(page, ['a.png', 'b.png', 'c.png']);
   await form.getByRole('button', { name: '添加图片' }).click();
   await expect(form.locator('.fu-tile img')).toHaveCount(3);
+  // A tile still uploading shows its preview too: wait until all three are stored.
+  await expect(form.locator('.fu-pending')).toHaveCount(0);
   const files = (await (await page.request.get('/__test/records?entity=file')).json()) as { id: string; srcName?: string; fileurl: string }[];
   // The grid keeps the pictures in the order their uploads completed; the ids follow the grid.
   const shown = await form.locator('.fu-tile img').evaluateAll((l) => l.map((e) => (e as HTMLImageElement).src));
