@@ -19,12 +19,38 @@ export function pageUrl(path: PagePath, query: QueryInput = {}): string {
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
 
-export function navigateTo(path: PagePath, query?: QueryInput): Promise<void> {
-  return router.navigateTo(pageUrl(path, query));
+/**
+ * The query of each page that takes one: a move to such a page must give it. Records the page
+ * can load go by id; a record stays whole in the address only where the page is given it so.
+ */
+export interface PageQueries {
+  '/pages_edu/ScoreInquiry/ScoreApplyDetail': { id: string };
+  '/pages_edu/Zhuanzhuanye/ZhuanzhuanyeDetail': { id: string };
+  '/pages_edu/ScoreInquiry/ScoreApplyList': { scoreInfo: object };
+  '/pages_edu/ScoreInquiry/ScoreAbnormal': { scoreInfo: object };
+  '/pages_oa2/StudentLeave/StudentLeaveDetail': { id: string; flage: 1 | 2 };
+  '/pages_oa2/StudentLeave/StudentLeave': { signatureFileId: string; signatureTime?: string };
+  '/pages_finance/TheGreenChannel/TheGreenChannelList': { schoolYear: string };
+  '/pages_finance/TheGreenChannel/TheGreenChannelDetail': { years: string; baseData: object };
+  '/pages_finance/TheGreenChannel/TheGreenChannelAdd': { years: string };
+  '/pages_finance/workingManage/examinationApprovalNew': { bussinType: string; taskId?: string };
+  '/pages_finance/workingManage/choosePerson': { type: 1 | 2 };
+  '/pages_other/ListSelect/ListSelect': { type: string; parameter?: object };
 }
 
-export function redirectTo(path: PagePath, query?: QueryInput): Promise<void> {
-  return router.redirectTo(pageUrl(path, query));
+// Every key above is a registered page.
+const _queriesAreRegistered: keyof PageQueries extends PagePath ? true : never = true;
+void _queriesAreRegistered;
+
+/** The query a move to `P` takes: required for the pages above, free for the rest. */
+export type QueryArgs<P extends PagePath> = P extends keyof PageQueries ? [query: PageQueries[P]] : [query?: QueryInput];
+
+export function navigateTo<P extends PagePath>(path: P, ...[query]: QueryArgs<P>): Promise<void> {
+  return router.navigateTo(pageUrl(path, query as QueryInput | undefined));
+}
+
+export function redirectTo<P extends PagePath>(path: P, ...[query]: QueryArgs<P>): Promise<void> {
+  return router.redirectTo(pageUrl(path, query as QueryInput | undefined));
 }
 
 export function reLaunch(path: PagePath, query?: QueryInput): Promise<void> {
