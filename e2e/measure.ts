@@ -110,3 +110,37 @@ export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/**
+ * The request rounds the code of a screen takes after the document: 1 when every script and
+ * style sheet it fetches is asked for by the document itself (its tags, or its inline script
+ * before the entry runs), 2 when one is asked for only after a fetched one has arrived (and run),
+ * and so on. Module fetches carry no initiator stack, so a request's round is one more than the
+ * highest round among the scripts and style sheets that had finished loading when it was sent.
+ */
+export async function requestRounds(page: Page, url: string, ready: string): Promise<{ rounds: number; files: { url: string; round: number }[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent = new Map<string, { url: string; at: number; parser: boolean; done?: number }>();
+  const onSent = (e: { requestId: string; type?: string; timestamp: number; request: { url: string }; initiator: { type: string } }) => {
+    if (e.type === 'Script' || e.type === 'Stylesheet') sent.set(e.requestId, { url: e.request.url, at: e.timestamp, parser: e.initiator.type === 'parser' });
+  };
+  const onDone = (e: { requestId: string; timestamp: number }) => {
+    const r = sent.get(e.requestId);
+    if (r) r.done = e.timestamp;
+  };
+  cdp.on('Network.requestWillBeSent', onSent);
+  cdp.on('Network.loadingFinished', onDone);
+  await page.goto(url);
+  await page.locator(ready).first().waitFor();
+  await cdp.detach();
+  const list = [...sent.values()].sort((a, b) => a.at - b.at);
+  const files: { url: string; round: number }[] = [];
+  const rounds: number[] = [];
+  list.forEach((r, i) => {
+    const before = r.parser ? [] : list.flatMap((q, j) => (q.done !== undefined && q.done <= r.at ? [rounds[j]] : []));
+    rounds[i] = 1 + Math.max(0, ...before.filter((n) => n !== undefined));
+    files.push({ url: new URL(r.url).pathname, round: rounds[i] });
+  });
+  return { rounds: Math.max(0, ...rounds), files };
+}
