@@ -46,10 +46,11 @@ export function staticClosure(bundle: OutputBundle, start: OutputChunk): FirstSc
 
 /**
  * The script the document runs before the entry: the same test as `hasStoredStudent`, over the
- * JSON storage, then one preload per file. It asks for nothing itself: the browser fetches the
- * preloads together with the entry.
+ * JSON storage, then one link per file. It asks for nothing itself: the browser fetches the
+ * links together with the entry.
  */
 export function preloadScript(base: string, o: { userKey: string; studentKey: string; signIn: FirstScreenFiles; home: FirstScreenFiles }): string {
+  // Style sheets are only fetched here: the entry puts them in after its own, in cascade order.
   const files = (f: FirstScreenFiles) => [...f.js.map((p) => ['modulepreload', p]), ...f.css.map((p) => ['preload', p])];
   return `(function(){var r=function(k){try{return JSON.parse(localStorage.getItem(k))}catch(e){return null}};var u=r(${JSON.stringify(o.userKey)}),s=r(${JSON.stringify(o.studentKey)});var signedIn=!!(s&&typeof s==='object'&&s.id&&u&&typeof u==='object'&&u.token);var f=signedIn?${JSON.stringify(files(o.home))}:${JSON.stringify(files(o.signIn))};for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel=f[i][0];if(f[i][0]==='preload')l.as='style';l.crossOrigin='';l.href=${JSON.stringify(base)}+f[i][1];document.head.appendChild(l)}})()`;
 }
@@ -99,7 +100,7 @@ export function firstScreen(o: FirstScreenOptions): Plugin {
           }
         }
         const script = `<script>${preloadScript(base, { userKey: o.userKey, studentKey: o.studentKey, ...files })}</script>\n`;
-        // Before the entry's tag, so the preloads go out with it.
+        // Before the entry's tags: a script after a style sheet would wait for it to arrive.
         return html.replace('<script type="module"', () => script + '    <script type="module"');
       },
     },
