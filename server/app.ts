@@ -18,6 +18,7 @@ import { failReply, NOT_SIGNED_IN } from './reply.ts';
 import { UPLOAD_PATH } from './routes/files.ts';
 import { features as defaultFeatures } from './routes/index.ts';
 import { loadSeeds, seeds as defaultSeeds, type Seed } from './seed/index.ts';
+import { seedsFor } from './seed/today.ts';
 import { readFileInside, shippedType } from './static.ts';
 import { buildTable, resolvePath, type Domain } from './table.ts';
 
@@ -35,6 +36,8 @@ export interface ServerOptions {
   env?: Record<string, string | undefined>;
   /** Replace the seed (tests that need a tiny fixture). */
   seeds?: Seed[];
+  /** The demo: the seed moved so that its day is this one (`seed/today.ts`). Tests leave it out. */
+  today?: Date;
   /** Replace the feature list (normally all of routes/index.ts). */
   features?: Feature[];
   /** Replace the domain table (normally all of domains.ts). */
@@ -103,7 +106,7 @@ async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> 
 
 export function createApp(opts: ServerOptions = {}): CreatedApp {
   const store = new Store(opts.dbFile ?? ':memory:');
-  const seedList = opts.seeds ?? defaultSeeds;
+  const seedList = opts.today ? seedsFor(opts.today, opts.seeds ?? defaultSeeds) : (opts.seeds ?? defaultSeeds);
   const reseed = () =>
     store.transaction(() => {
       store.clear();
