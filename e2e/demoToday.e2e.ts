@@ -2,7 +2,8 @@
 // today's attendance tasks without setting a clock.
 import { test as base, expect } from './fixtures';
 import { startServer } from '../server/app';
-import { onTop, signedIn } from './pageHelpers';
+import { onTop, openPage, signedIn, toastText } from './pageHelpers';
+import { shiftTo } from '../server/seed/today';
 
 const ZONE = 'Asia/Shanghai';
 
@@ -41,4 +42,21 @@ test("the demo started today shows this week's classes and today's attendance ta
   await page.evaluate(() => (window as unknown as { __quillon: { navigateTo(u: string): Promise<void> } }).__quillon.navigateTo('/pages_finance/smartAttendance/smartAttendance'));
   const calendar = onTop(page, 'pages_finance/smartAttendance/smartAttendance');
   await expect(calendar.locator('.task-row .task-title')).toHaveText(['晨读考勤', '班会签到', '晚自习考勤', '宿舍晚归检查']);
+});
+
+test('paying 100 of the tuition at the cashier sheet settles it: 待缴金额 falls by 100', async ({ page }) => {
+  const from = 2024 + shiftTo(todayInZone(new Date())).years;
+  const PAY = 'pages_finance/PayCostMain/PayTuitionAndDormitoryFee';
+  const url = `/${PAY}?type=1&chargeYear=${from}-${from + 1}`;
+  await signedIn(page);
+  await openPage(page, url);
+  const pay = onTop(page, PAY);
+  await expect(pay.locator('.due')).toHaveText('5300');
+  await pay.getByText('微信支付').click();
+  await pay.getByPlaceholder('请输入金额').fill('100');
+  await pay.getByRole('button', { name: '确认支付' }).click();
+  await page.locator('.cashier-sheet').getByRole('button', { name: '确认付款' }).click();
+  await expect(toastText(page)).toHaveText('支付成功');
+  await openPage(page, url);
+  await expect(onTop(page, PAY).locator('.due')).toHaveText('5200');
 });

@@ -30,6 +30,8 @@ export interface ServerOptions {
   /** Default ':memory:'. */
   dbFile?: string;
   testControl?: boolean;
+  /** The demo of `npm start`. */
+  demo?: boolean;
   /** Default <repo>/dist. */
   distDir?: string;
   /** Environment the cipher settings are read from; default process.env. */
@@ -121,6 +123,7 @@ export function createApp(opts: ServerOptions = {}): CreatedApp {
     calls: [],
     scripts: [],
     testControl: opts.testControl === true,
+    demo: opts.demo === true,
     reseed,
   };
 
