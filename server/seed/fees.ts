@@ -14,7 +14,7 @@ export const FEE_IDS = {
   charge2025: 'charge-20240101-2025',
   chargeSecond: 'charge-20240102-2025',
   /** The new student's first year, which the welcome's fee step opens. */
-  chargeNew: 'charge-20240103-2024',
+  chargeNew: 'charge-20240103-2025',
   insurance: 'cfs-2024-insurance',
   window: 'osp-2024',
   returned: 'dci-20240101-returned',
@@ -103,10 +103,10 @@ const charges: Row[] = [
   {
     id: FEE_IDS.chargeNew,
     uid: 's-20240103',
-    chargeYear: '2024-2025',
+    chargeYear: '2025-2026',
     ruleType: '',
     dormitoryOptionName: '',
-    shouldChargeAmount: [item('sca-2024-3-tuition', '学费', '4800.00'), item('sca-2024-3-dorm', '住宿费', '1200.00')],
+    shouldChargeAmount: [item('sca-2025-3-tuition', '学费', '4800.00'), item('sca-2025-3-dorm', '住宿费', '1200.00')],
     sumActualAmount: '0',
     pendPaymentAmount: '6000.00',
     arrearsAmount: '6000.00',

@@ -93,3 +93,12 @@ describe('a notice that settles nothing', () => {
     created.close();
   });
 });
+
+it("the new student's fee step finds a payable charge in the year the server names", async () => {
+  const created = makeApp();
+  const token = await signIn(created.app, '20240103');
+  const year = (await api(created.app, 'finance/deferChargeInfo/findUidIsApply?uid=u-20240103', token)).json.data.schoolYear;
+  const charge = (await api(created.app, `finance/deferChargeInfo/appStudetnPay?chargeYear=${year}&identityNo=11010520060705123X`, token)).json;
+  expect(charge.data).toMatchObject({ id: FEE_IDS.chargeNew, pendPaymentAmount: '6000.00', paymentStatus: '未缴清' });
+  created.close();
+});
