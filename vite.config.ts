@@ -4,6 +4,7 @@ import { posix } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { firstScreen } from './build/firstScreen.ts';
 
 // Screens are laid out in rpx (1/750 of the screen width); the browser gets vw.
 function rpxToVw(): Plugin {
@@ -56,7 +57,24 @@ export function fontFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rpxToVw(), fontFiles(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [
+    rpxToVw(),
+    fontFiles(),
+    firstScreen({
+      signIn: 'src/pages_login/login/login.vue',
+      home: 'src/pages/homePage/homePage.vue',
+      userKey: 'userInfoKey',
+      studentKey: 'studentInfoKey',
+      // What the build reports as a first-screen chunk under 1 KiB goes here.
+      intoEntry: [
+        ...['src/common/nav.ts', 'src/common/submit.ts', 'src/api/auth.ts', 'src/platform/system.ts', 'src/common/hostPictures.ts'],
+        ...['src/platform/scan.ts', 'src/platform/device.ts', 'src/common/apiRequest.ts', 'src/common/stringCheck.ts', 'src/pages_announ/announ.ts'],
+        ...['src/api/notices.ts', 'src/api/files.ts', 'src/api/guides.ts', 'src/api/announcements.ts', 'src/api/calendar.ts', 'src/api/home.ts'],
+        ...['src/components/IconLine.vue', 'src/components/NewsPicture.vue', 'src/static/img/varda.svg'],
+        ...['node_modules/vant/es/dialog/index.mjs', 'node_modules/vant/es/icon/style/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
+      ],
+    }),
+    vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': '/src' } },
   // `npm run dev` beside `npm run server`: the stand-in answers what the app asks of its origin.
   server: {

@@ -2,8 +2,9 @@ import { test, expect, signIn } from './fixtures';
 import { devices, type Page } from '@playwright/test';
 
 const { defaultBrowserType: _ignored, ...phoneContext } = devices['iPhone 13'];
-import { screenCost, KiB } from './measure';
-import { readFileSync, existsSync } from 'node:fs';
+import { screenCost, requestRounds, KiB } from './measure';
+import { signedIn } from './pageHelpers';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 
 const SIGN_IN_READY = 'input[placeholder="请输入用户名或身份证号"]';
 const HOME_READY = '[data-route="pages/homePage/homePage"]';
@@ -67,4 +68,25 @@ test('every page of the registry is a lazy chunk of its own', async () => {
   }
   const entry = Object.values(manifest).find((m) => m.isEntry)!;
   for (const k of pageFiles) expect(entry.file).not.toBe(manifest[k].file);
+});
+
+test('the first screens need one request round after the document: no script or style sheet waits for a script to run', async ({ page, browser }) => {
+  const signInRounds = await requestRounds(page, '/', SIGN_IN_READY);
+  expect(signInRounds.rounds, JSON.stringify(signInRounds.files)).toBe(1);
+  // The sign-in page's own chunk is among them, so the page is not left for the entry to ask for.
+  expect(signInRounds.files.map((f) => f.url)).toContainEqual(expect.stringMatching(/^\/assets\/login-[\w-]+\.js$/));
+
+  await signedIn(page);
+  const ctx = await browser.newContext({ storageState: await page.context().storageState(), ...phoneContext });
+  const homeRounds = await requestRounds(await ctx.newPage(), new URL(page.url()).origin + '/', HOME_READY);
+  await ctx.close();
+  expect(homeRounds.rounds, JSON.stringify(homeRounds.files)).toBe(1);
+  expect(homeRounds.files.map((f) => f.url)).toContainEqual(expect.stringMatching(/^\/assets\/homePage-[\w-]+\.js$/));
+});
+
+test('no chunk of the first screens is under 1 KiB', async () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const preloaded = [...html.matchAll(/"modulepreload","([^"]+)"/g)].map((m) => m[1]);
+  expect(preloaded.length).toBeGreaterThan(0);
+  for (const f of preloaded) expect(statSync('dist/' + f).size, f).toBeGreaterThanOrEqual(KiB);
 });

@@ -2,6 +2,7 @@
 // single sign-on stand-in and the built app, all on one origin.
 import type { Server } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -18,6 +19,7 @@ import { failReply, NOT_SIGNED_IN } from './reply.ts';
 import { UPLOAD_PATH } from './routes/files.ts';
 import { features as defaultFeatures } from './routes/index.ts';
 import { loadSeeds, seeds as defaultSeeds, type Seed } from './seed/index.ts';
+import { seedsFor } from './seed/today.ts';
 import { readFileInside, shippedType } from './static.ts';
 import { buildTable, resolvePath, type Domain } from './table.ts';
 
@@ -29,12 +31,16 @@ export interface ServerOptions {
   /** Default ':memory:'. */
   dbFile?: string;
   testControl?: boolean;
+  /** The demo of `npm start`. */
+  demo?: boolean;
   /** Default <repo>/dist. */
   distDir?: string;
   /** Environment the cipher settings are read from; default process.env. */
   env?: Record<string, string | undefined>;
   /** Replace the seed (tests that need a tiny fixture). */
   seeds?: Seed[];
+  /** The demo: the seed moved so that its day is this one (`seed/today.ts`). Tests leave it out. */
+  today?: Date;
   /** Replace the feature list (normally all of routes/index.ts). */
   features?: Feature[];
   /** Replace the domain table (normally all of domains.ts). */
@@ -65,18 +71,32 @@ const API_PREFIXES = ['/api/', '/cs/api/', '/zuul/', '/cs/zuul/', '/__test/'];
 export const MAX_BODY_BYTES = 1024 * 1024;
 const UPLOAD_PATHS = new Set([UPLOAD_PATH, '/cs' + UPLOAD_PATH]);
 
+// The app's text files go out gzipped, as a college's web server sends them; the hashed ones
+// never change, so each is compressed once.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json)$/;
+const gzipped = new Map<string, Uint8Array<ArrayBuffer>>();
+
+function appFile(c: Context<AppEnv>, file: string, bytes: Uint8Array, headers: Record<string, string>): Response {
+  if (!COMPRESSIBLE.test(file) || !/\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) return new Response(new Uint8Array(bytes), { headers });
+  const immutable = headers['Cache-Control'].includes('immutable');
+  let body = immutable ? gzipped.get(file) : undefined;
+  if (!body) {
+    body = new Uint8Array(gzipSync(bytes));
+    if (immutable) gzipped.set(file, body);
+  }
+  return new Response(body, { headers: { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } });
+}
+
 async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> {
   const pathname = new URL(c.req.url).pathname;
   if (API_PREFIXES.some((p) => pathname.startsWith(p))) return c.text('Not Found', 404);
   const file = await readFileInside(distDir, pathname);
   if (file) {
     const hashed = pathname.startsWith('/assets/');
-    return new Response(new Uint8Array(file.bytes), {
-      headers: {
-        'Content-Type': shippedType(file.file),
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
-      },
+    return appFile(c, file.file, file.bytes, {
+      'Content-Type': shippedType(file.file),
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
     });
   }
   // The app routes in the address hash, so only the root is the app; any other path is not
@@ -84,15 +104,13 @@ async function serveApp(c: Context<AppEnv>, distDir: string): Promise<Response> 
   if (pathname !== '/') return c.text('Not Found', 404);
   const index = await readFileInside(distDir, 'index.html');
   if (!index) return c.text('The app is not built yet: run "npm run build".', 503);
-  return new Response(new Uint8Array(index.bytes), {
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
-  });
+  return appFile(c, index.file, index.bytes, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
 }
 
 export function createApp(opts: ServerOptions = {}): CreatedApp {
   checkTimeZone();
   const store = new Store(opts.dbFile ?? ':memory:');
-  const seedList = opts.seeds ?? defaultSeeds;
+  const seedList = opts.today ? seedsFor(opts.today, opts.seeds ?? defaultSeeds) : (opts.seeds ?? defaultSeeds);
   const reseed = () =>
     store.transaction(() => {
       store.clear();
@@ -107,6 +125,7 @@ export function createApp(opts: ServerOptions = {}): CreatedApp {
     calls: [],
     scripts: [],
     testControl: opts.testControl === true,
+    demo: opts.demo === true,
     reseed,
   };
 

@@ -57,6 +57,8 @@ export interface ServerContext {
   calls: CallRecord[];
   scripts: Script[];
   testControl: boolean;
+  /** `npm start`: the demo (its payment notices are served, as with test control). */
+  demo: boolean;
   /** Empties the store and loads the seed again. */
   reseed(): void;
 }

@@ -46,6 +46,8 @@ if (args.demo) {
   mkdirSync(path.dirname(dbFile), { recursive: true });
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
   args.dbFile = dbFile;
+  // Its college lives today: attendance, timetable, meters and fees are of this week.
+  args.today = new Date();
 }
 
 const running = await startServer(args);

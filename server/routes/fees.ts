@@ -84,6 +84,29 @@ function payableCents(charge: Row, changeFin: string): number | null {
   return cents(charge.pendPaymentAmount) + extra;
 }
 
+/**
+ * The provider's notice of a paid tuition order: the pending amount falls by what the order paid
+ * beyond its optional items, those items are paid, and the paid amount grows by the whole.
+ */
+export function settleTuitionOrder(ctx: ServerContext, order: Row): void {
+  const charge = ctx.store.all(STUDENT_CHARGE).find((r) => text(r.uid) === text(order.uid) && text(r.chargeYear) === text(order.chargeYear));
+  const paid = cents(order.transactionAmount);
+  if (charge) {
+    const chosen = text(order.changeFin) ? text(order.changeFin).split(',') : [];
+    const optional = items(charge.choiceFinSetList);
+    const extra = optional.filter((i) => chosen.includes(text(i.id))).reduce((n, i) => n + cents(i.amount), 0);
+    const less = (v: unknown) => centsToPlain(Math.max(0, cents(v) - (paid - extra)));
+    ctx.store.put(STUDENT_CHARGE, {
+      ...charge,
+      pendPaymentAmount: less(charge.pendPaymentAmount),
+      arrearsAmount: less(charge.arrearsAmount),
+      sumActualAmount: centsToPlain(cents(charge.sumActualAmount) + paid),
+      ...(charge.choiceFinSetList === undefined ? {} : { choiceFinSetList: optional.map((i) => (chosen.includes(text(i.id)) ? { ...i, state: PAID } : i)) }),
+    });
+  }
+  ctx.store.put(PAYMENT_ORDER, { ...order, orderStatus: '已支付', payTime: nowText() });
+}
+
 export const feature: Feature = {
   name: 'fees',
   register({ api, ctx }) {

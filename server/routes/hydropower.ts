@@ -11,7 +11,7 @@ import { QueryError, runListQuery } from '../listQuery.ts';
 import { newPayOrder } from '../payOrder.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
-import { centsToPlain, typedCents } from '../../src/common/money.ts';
+import { centsToFixed2, centsToPlain, toCents, typedCents } from '../../src/common/money.ts';
 import { DAILY_RECORD, METER_BILL, METER_ORDER, METER_SETTING } from '../seed/hydropower.ts';
 
 const SETTLED = '已缴清';
@@ -58,6 +58,23 @@ function meterInfo(ctx: ServerContext, c: Call, meterType: string): Response {
 
 const ABOUT_STYLE = `body{margin:0;font-family:"Noto Sans CJK SC","PingFang SC",sans-serif;color:#333;background:#f5f9fc}
 main{padding:48px 24px;line-height:1.8;text-align:center}h1{font-size:20px;color:#1a7fc1;margin:0 0 12px}p{margin:0;font-size:15px}`;
+
+/** The provider's notice of a paid meter order: the meter's balance and its bill follow. */
+export function settleMeterOrder(ctx: ServerContext, order: Row): void {
+  const paid = toCents(order.amount) ?? 0;
+  const meter = ctx.store.all(METER_SETTING).find((m) => text(m.dormId) === text(order.dormId) && m.meterType === order.meterType);
+  if (meter) {
+    const balance = centsToPlain(Math.round(Number(meter.balance ?? 0) * 100) + paid);
+    ctx.store.put(METER_SETTING, { ...meter, balance: Number(balance), amount: Number(balance) });
+  }
+  const bill = ctx.store.get(METER_BILL, text(order.billId));
+  if (bill) {
+    const due = Math.max(0, (toCents(bill.nonPaymentAmount) ?? 0) - paid);
+    ctx.store.put(METER_BILL, { ...bill, nonPaymentAmount: centsToFixed2(due), payableAmount: centsToFixed2(due), billStatus: due === 0 ? SETTLED : bill.billStatus });
+  }
+  const time = nowText();
+  ctx.store.put(METER_ORDER, { ...order, tradeState: '已支付', paymentTime: time });
+}
 
 export const feature: Feature = {
   name: 'hydropower',

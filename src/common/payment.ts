@@ -13,6 +13,8 @@ import { navigateBack } from '../platform/router';
 import type { ServerReply } from './net';
 import { useSubmit } from './submit';
 import { requestPayment, type PayOutcome, type WxOrderInfo } from '../platform/payment';
+import { sendPayNotice } from '../api/payNotice';
+import { toCents } from './money';
 
 export type PayResult = PayOutcome;
 
@@ -48,11 +50,20 @@ export function orderInfoOf(o: PayOrder): WxOrderInfo {
   };
 }
 
-export async function payOrder(order: unknown): Promise<PayResult> {
+/**
+ * `amount` is what the order pays: in demo and test builds the cashier sheet sends the stand-in
+ * the provider's notice for it, so the order is settled there.
+ */
+export async function payOrder(order: unknown, amount?: unknown): Promise<PayResult> {
   if (!isPayOrder(order)) return 'failure';
+  const cents = toCents(amount);
+  const onPaid =
+    import.meta.env.MODE !== 'production' && cents !== null
+      ? () => sendPayNotice({ prepayId: String(order.prepayId), totalFee: cents, resultCode: 'SUCCESS' })
+      : undefined;
   showLoading('支付中');
   try {
-    return await requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(order) });
+    return await requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(order) }, onPaid);
   } catch {
     return 'failure';
   } finally {
@@ -65,7 +76,7 @@ export async function payOrder(order: unknown): Promise<PayResult> {
  * refusal is shown by the server client), hands it to the phone's payment, then toasts
  * `successText` and goes back, or toasts "支付失败,请重新尝试" and stays.
  */
-export function useOrderPayment<B>(place: (body: B) => Promise<ServerReply<unknown>>, successText: string) {
+export function useOrderPayment<B>(place: (body: B) => Promise<ServerReply<unknown>>, successText: string, amountOf?: (body: B) => unknown) {
   const placing = useSubmit(place, { loading: '加载中' });
   const paying = ref(false);
   async function pay(body: B): Promise<PayResult | undefined> {
@@ -74,7 +85,7 @@ export function useOrderPayment<B>(place: (body: B) => Promise<ServerReply<unkno
     try {
       const reply = await placing.run(body);
       if (!reply) return undefined;
-      const result = await payOrder(reply.data);
+      const result = await payOrder(reply.data, amountOf?.(body));
       if (result === 'success') {
         showToast({ title: successText, duration: 3000 });
         await navigateBack();

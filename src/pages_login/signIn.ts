@@ -1,6 +1,5 @@
 // What the sign-in and the single sign-on pages share: the wire form of the sign-in calls and
 // what follows the server's answer.
-import { Encrypt } from '../common/cipher';
 import { collegeHost, settings, ssoRoot } from '../common/settings';
 import { resetConfig, type ServerReply } from '../common/net';
 import { HOME_PATH, saveClassData, saveSchoolData, saveStudentData, saveUserData } from '../common/user';
@@ -21,12 +20,19 @@ export function redirectUri(): string {
   return collegeHost() + '/toApp';
 }
 
+// The cipher is most of the sign-in's code and is needed only when the form is sent: the page
+// asks for it once it is drawn.
+let cipher: Promise<typeof import('../common/cipher')> | undefined;
+export const loadCipher = () => (cipher ??= import('../common/cipher'));
+
 // The server reads the Base64 values as written, so they are not percent-encoded.
-export function loginPath(account: string, password: string, rand?: () => number): string {
+export async function loginPath(account: string, password: string, rand?: () => number): Promise<string> {
+  const { Encrypt } = await loadCipher();
   return `login?account=${Encrypt(account)}&password=${Encrypt(password)}&stochastic=${stochastic(rand)}&type=2&u=3`;
 }
 
-export function codeLoginPath(code: string, ios: boolean, rand?: () => number): string {
+export async function codeLoginPath(code: string, ios: boolean, rand?: () => number): Promise<string> {
+  const { Encrypt } = await loadCipher();
   return (
     `oauth2CodeLogin?account=${Encrypt(code)}&type=2&stochastic=${stochastic(rand)}&code=${code}` +
     `&redirect_uri=${encodeURIComponent(redirectUri())}&u=${ios ? 4 : 3}`

@@ -4,13 +4,15 @@ import { createApp } from 'vue';
 import CashierSheet from './CashierSheet.vue';
 import type { PaymentRequest, PayOutcome } from './payment';
 
-export function openCashier(req: PaymentRequest): Promise<PayOutcome> {
+export function openCashier(req: PaymentRequest, onPaid?: () => Promise<unknown>): Promise<PayOutcome> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const app = createApp(CashierSheet, {
       prepayId: req.orderInfo.prepayid,
-      onDone: (outcome: PayOutcome) => {
+      onDone: async (outcome: PayOutcome) => {
+        // The provider's notice reaches the server before the app is told: its lists are settled.
+        if (outcome === 'success' && onPaid) await onPaid().catch(() => undefined);
         resolve(outcome);
         // After the sheet's closing transition.
         setTimeout(() => {

@@ -1,5 +1,7 @@
 // Toast, modal, loading indicator and action sheet over the control kit.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showDialog, type ToastWrapperInstance } from 'vant';
+import { createApp, h, reactive } from 'vue';
+import { allowMultipleToast, showToast as vantToast, showDialog, Loading, type ToastWrapperInstance } from 'vant';
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { recordCall } from './hooks';
@@ -7,7 +9,31 @@ import { recordCall } from './hooks';
 allowMultipleToast(true);
 
 let textToast: ToastWrapperInstance | null = null;
-let loading: ToastWrapperInstance | null = null;
+
+// One loading indicator, drawn in Vant's toast look and only shown and hidden. A Vant toast for
+// every load mounted a new app, faded in and out and set a class on the body that restyled the
+// whole document twice: about half of a page push on a slow phone. Taps are held off by a
+// transparent layer under it instead.
+const loading = reactive({ show: false, message: '', zIndex: 0 });
+let loadingMounted = false;
+
+function mountLoading(): void {
+  loadingMounted = true;
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  createApp({
+    render: () =>
+      loading.show
+        ? [
+            h('div', { class: 'app-loading-guard', style: { position: 'fixed', inset: 0, zIndex: loading.zIndex } }),
+            h('div', { class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading', role: 'status', style: { zIndex: loading.zIndex } }, [
+              h(Loading, { class: 'van-toast__loading' }),
+              loading.message ? h('div', { class: 'van-toast__text' }, loading.message) : null,
+            ]),
+          ]
+        : null,
+  }).mount(el);
+}
 
 export const TOAST_MS = 1500;
 
@@ -18,8 +44,7 @@ export interface ToastOptions {
 }
 
 function closeLoading(): void {
-  loading?.close();
-  loading = null;
+  loading.show = false;
 }
 
 /** One message at a time: a new toast replaces the last one and the loading indicator. */
@@ -39,8 +64,10 @@ export function hideToast(): void {
 
 export function showLoading(title = '加载中'): void {
   recordCall('showLoading', title);
-  closeLoading();
-  loading = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'app-loading' });
+  if (!loadingMounted) mountLoading();
+  loading.message = title;
+  if (!loading.show) loading.zIndex = useGlobalZIndex();
+  loading.show = true;
 }
 
 /** Hides the loading indicator only, so a message shown after it stays. */
@@ -49,7 +76,7 @@ export function hideLoading(): void {
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return loading.show;
 }
 
 export interface ModalOptions {

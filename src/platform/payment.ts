@@ -24,11 +24,12 @@ export interface PaymentRequest {
 
 const OUTCOMES: readonly PayOutcome[] = ['success', 'failure', 'cancel'];
 
-export async function requestPayment(req: PaymentRequest): Promise<PayOutcome> {
+/** `onPaid` runs when the demo's cashier sheet is paid, before it answers. */
+export async function requestPayment(req: PaymentRequest, onPaid?: () => Promise<unknown>): Promise<PayOutcome> {
   recordCall('payment', req);
   const scripted = takeQueued<PayOutcome>('payment');
   if (scripted !== undefined) return OUTCOMES.includes(scripted) ? scripted : 'failure';
   if (import.meta.env.MODE === 'production') return 'failure';
   const { openCashier } = await import('./cashier');
-  return openCashier(req);
+  return openCashier(req, onPaid);
 }

@@ -9,20 +9,20 @@ describe('sign-in wire', () => {
     expect([decode(0), decode(0.999999999), decode(0.5)]).toEqual([1000, 100000, 50500]);
   });
 
-  it('sends the encrypted credentials unencoded, keys in order', () => {
+  it('sends the encrypted credentials unencoded, keys in order', async () => {
     const account = 'abcdefghijklmnopq'; // 17 bytes: 44 characters with "+", "/" or "="
-    const path = loginPath(account, 'Abc12345', () => 0);
+    const path = await loginPath(account, 'Abc12345', () => 0);
     expect(path).toBe(`login?account=${Encrypt(account)}&password=${Encrypt('Abc12345')}&stochastic=${btoa('1000')}&type=2&u=3`);
     expect(Encrypt(account)).toMatch(/[+/=]/);
   });
 
-  it('sends the code in clear and encrypted, the redirect encoded, u by platform', () => {
-    const p = codeLoginPath('C0DE+1', true, () => 0);
+  it('sends the code in clear and encrypted, the redirect encoded, u by platform', async () => {
+    const p = await codeLoginPath('C0DE+1', true, () => 0);
     expect(p).toBe(
       `oauth2CodeLogin?account=${Encrypt('C0DE+1')}&type=2&stochastic=${btoa('1000')}&code=C0DE+1` +
         `&redirect_uri=${encodeURIComponent(collegeHost() + '/toApp')}&u=4`,
     );
-    expect(codeLoginPath('x', false)).toMatch(/&u=3$/);
+    expect(await codeLoginPath('x', false)).toMatch(/&u=3$/);
   });
 
   it('the authorize address carries the fixed redirect on the college host', () => {
