@@ -3,6 +3,7 @@
 // and intakes by whole school years, and the school calendar by whole school years on the same
 // weekday, so its semesters still begin on a Monday in September and February. The tests keep
 // the seed as written.
+import { wallTime } from '../clock.ts';
 import type { Row } from '../db.ts';
 import { DAILY_RECORD, DORM_A } from './hydropower.ts';
 import type { Seed } from './types.ts';
@@ -32,7 +33,9 @@ export interface Shift {
 
 export function shiftTo(today: Date): Shift {
   const from = localDay(SEED_DAY);
-  const to = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  // The college's day, whatever zone the machine runs in.
+  const w = wallTime(today);
+  const to = new Date(w.year, w.month - 1, w.day);
   return {
     days: Math.round((to.getTime() - from.getTime()) / DAY_MS),
     months: (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth(),

@@ -23,8 +23,10 @@ describe('moving one value', () => {
     ['2024-2026', '2024-2026'],
   ])('%s → %s', (from, to) => expect(shiftText(from, s)).toBe(to));
 
-  it('moves nothing on the seed day itself', () => {
-    expect(shiftTo(new Date(2024, 9, 15, 23, 59))).toEqual({ days: 0, months: 0, years: 0 });
+  it("moves nothing on the seed day itself, and counts the college's day, not the machine's", () => {
+    expect(shiftTo(new Date('2024-10-15T23:59:00+08:00'))).toEqual({ days: 0, months: 0, years: 0 });
+    // 20:00 UTC on the 15th is already the 16th at the college.
+    expect(shiftTo(new Date('2024-10-15T20:00:00Z')).days).toBe(1);
   });
 });
 
