@@ -68,7 +68,6 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
     async ({}, use) => {
       // QUILLON_DIST serves another build than dist/ (several builds side by side).
       const s = await startServer({ port: 0, testControl: true, distDir: process.env.QUILLON_DIST || undefined });
-      workerUrl = s.url;
       await use(s);
       await s.close();
     },
@@ -79,6 +78,8 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
   // worker's server is shared, and a row changed by the test before must not leak in.
   standIn: [
     async ({ server }, use) => {
+      // Also for a file that starts a stand-in of its own.
+      workerUrl = server.url;
       const s = new StandIn(server.url);
       await s.reset();
       await use(s);
