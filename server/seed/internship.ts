@@ -28,8 +28,17 @@ const STATUSES = ['待审批', '审批中', '审批完成', '不通过'];
 const day = (n: number) => String(n).padStart(2, '0');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const student1 = { uid: IDS.student1, studentName: '林晓', studentContact: '13800000001', inGrade: '2024', deptId: 'd-01', className: '计算机2401' };
-const student2 = { uid: IDS.student2, studentName: '周宁', studentContact: '13800000002', inGrade: '2024', deptId: 'd-01', className: '计算机2401' };
+interface Who {
+  uid: string;
+  studentName: string;
+  studentContact: string;
+  inGrade: string;
+  deptId: string;
+  className: string;
+}
+
+const student1: Who = { uid: IDS.student1, studentName: '林晓', studentContact: '13800000001', inGrade: '2024', deptId: 'd-01', className: '计算机2401' };
+const student2: Who = { uid: IDS.student2, studentName: '周宁', studentContact: '13800000002', inGrade: '2024', deptId: 'd-01', className: '计算机2401' };
 
 const UNITS = ['杭州云帆科技有限公司', '宁波海曙软件园', '绍兴织造数码有限公司', '温州瓯江网络科技'];
 
@@ -52,7 +61,7 @@ function process(id: string, uid: string, name: string, status: string, d: numbe
   };
 }
 
-function application(id: string, who: typeof student1, status: string, d: number, extra: Row = {}): Row {
+function application(id: string, who: Who, status: string, d: number, extra: Row = {}): Row {
   return {
     id,
     ...who,
@@ -95,7 +104,7 @@ const changes = [
 ];
 const changeProcesses = [process(`proc-${INTERNSHIP_IDS.change}`, IDS.student1, '林晓', '审批中', 20), process('proc-ic-02', IDS.student1, '林晓', '审批完成', 18)];
 
-const record = (id: string, who: typeof student1, applyId: string, unit: string, start: string, end: string, createTime: string): Row => ({
+const record = (id: string, who: Who, applyId: string, unit: string, start: string, end: string, createTime: string): Row => ({
   id,
   applyId,
   ...who,
@@ -115,7 +124,7 @@ const record = (id: string, who: typeof student1, applyId: string, unit: string,
 const PICTURE = (n: number) => ({
   id: `f-rep-${n}`,
   fileurl: `/20250320/internship-report-${n}.png`,
-  srcName: `2025032009300000_internship_site_photo_${n}.png`,
+  srcName: `IMG_20250320_093000_0000_internship_site_photo_${n}.png`,
   fileName: `internship_site_photo_${n}.png`,
   uploader: IDS.student1Account,
   createTime: '2025-03-20 09:30:00',
@@ -190,7 +199,7 @@ const post = (n: number): Row => {
   };
 };
 
-const reply = (id: string, infoNumber: string, from: typeof student1, content: string, time: string, to?: Row): Row => ({
+const reply = (id: string, infoNumber: string, from: Who, content: string, time: string, to?: Row): Row => ({
   id,
   infoNumber,
   type: '交流答疑',
