@@ -8,6 +8,7 @@ import { fileRules } from './fileAccess.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
+import { forumPostRules, INTERNSHIP_APPLICANT, INTERNSHIP_UNIT, internshipChangeRules, internshipReportRules } from './routes/internship.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -254,6 +255,47 @@ export const domains: Domain[] = [
         rules: terminationRules,
       },
       'oa/safetyNoticeConfirmationRecord': { owner: { column: 'uid', is: 'account' }, verbs: ['save'], rules: confirmationRules },
+    },
+  },
+  {
+    // Internships: applications and unit changes on the resource engine, the placements, reports,
+    // clock-ins (routes/internship.ts) and the forum's own posts (its shared reads are hand-written).
+    name: 'internship',
+    entities: {
+      'oa/internshipApplyFor': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: INTERNSHIP_UNIT,
+          fromStudent: INTERNSHIP_APPLICANT,
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审批', '学院审批'], reviewer: 'T0001' },
+        },
+      },
+      'oa/internshipChangeApplyFor': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [...INTERNSHIP_UNIT, 'recordId'],
+          fromStudent: INTERNSHIP_APPLICANT,
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审批', '学院审批'], reviewer: 'T0001' },
+        },
+        rules: internshipChangeRules,
+      },
+      'oa/internshipRecord': { owner: { column: 'uid', is: 'student' }, verbs: ['list', 'form'] },
+      'oa/internshipReport': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'save'],
+        aliases: { saveReport: 'save' },
+        rules: internshipReportRules,
+      },
+      'oa/internshipClockIn': { owner: { column: 'uid', is: 'student' }, verbs: ['list', 'page'] },
+      'oa/TieBaInfo': { owner: { column: 'sendUserId', is: 'student' }, verbs: ['list', 'save'], rules: forumPostRules },
     },
   },
 ];

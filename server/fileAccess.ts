@@ -21,6 +21,9 @@ const STUDENT_RECORDS: { entity: string; column: string; is: Identity }[] = [
   { entity: 'educational/studentChangeMajor', column: 'userNumber', is: 'userNumber' },
   { entity: 'educational/rebuildApply', column: 'uid', is: 'student' },
   { entity: 'ce/attendanceExceptionApply', column: 'studentId', is: 'student' },
+  { entity: 'oa/internshipApplyFor', column: 'uid', is: 'student' },
+  { entity: 'oa/internshipChangeApplyFor', column: 'uid', is: 'student' },
+  { entity: 'oa/internshipReport', column: 'uid', is: 'student' },
 ];
 
 function accountOf(store: Store, is: Identity, value: string): string | undefined {
@@ -49,6 +52,8 @@ export function sharedFileIds(store: Store, accountId: string): Set<string> {
     }
     for (const id of namedIn(store.get(p.bussinType, p.businessId))) out.add(id);
   }
+  // The forum's pictures are shown to every student.
+  for (const post of store.all('oa/TieBaInfo')) for (const id of idList(post.photo)) out.add(id);
   return out;
 }
 

@@ -36,7 +36,7 @@ export const feature: Feature = {
       const student = studentOf(ctx.store, c.get('call').accountId);
       const process = ctx.store.get(PROCESS, c.req.param('id'));
       if (!student || !process || text(process.uid) !== text(student.id)) return c.json(failReply('记录不存在'));
-      return c.json(okReply({ data: { activitiProcessMessage: { nodes: process.nodes ?? [] }, avtivitiStatusList: [], sysUserList: [] } }));
+      return c.json(okReply({ data: { activitiProcessMessage: { nodes: process.nodes ?? [] }, avtivitiStatusList: [], sysUserList: Array.isArray(process.sysUserList) ? process.sysUserList : [] } }));
     });
   },
 };

@@ -6,8 +6,8 @@ import { nowText } from '../engine.ts';
 /** Process instances: `uid` is the applicant's student record id. */
 export const PROCESS = 'oa/process';
 
-/** A new process of `student`'s application through `steps`; answers its id. */
-export function startProcess(store: Store, student: Row, steps: readonly string[]): string {
+/** A new process of `student`'s application through `steps`, with its current reviewer when known; answers its id. */
+export function startProcess(store: Store, student: Row, steps: readonly string[], reviewer?: string): string {
   const id = 'proc-' + newId();
   const name = student.studentName === undefined || student.studentName === null ? '' : String(student.studentName);
   store.put(PROCESS, {
@@ -17,6 +17,7 @@ export function startProcess(store: Store, student: Row, steps: readonly string[
       { nodeId: 'startevent', nodeName: '发起申请', nodeStstus: 0, history: [{ commentType: '发起申请', assignee: name, endTime: nowText() }] },
       ...steps.map((nodeName, i) => ({ nodeId: `usertask${i + 1}`, nodeName, nodeStstus: i === 0 ? 1 : 0, history: [] })),
     ],
+    ...(reviewer ? { sysUserList: [{ userNumber: reviewer }] } : {}),
   });
   return id;
 }

@@ -22,6 +22,8 @@ export interface EntityVerbs {
 export interface EntityOptions {
   /** How `start` sends the record: inside `{ bean }` or as the body itself. */
   start?: 'bean' | 'record';
+  /** Members the start body carries beside the bean (`{ sendPhone: false }`). */
+  startWith?: Record<string, unknown>;
   /** The order of `pageOf` (default: newest first by createTime). */
   order?: QueryOrder[];
 }
@@ -66,7 +68,7 @@ export function entity<T>(base: string, verbs: EntityVerbs = {}, options: Entity
       typeof target === 'string'
         ? request<number>(`${at('delete')}/${encodeURIComponent(target)}`, {}, opts)
         : request<number>(at('delete'), target, opts),
-    start: (record, opts) => request<T>(at('start'), options.start === 'bean' ? { bean: record } : record, opts),
+    start: (record, opts) => request<T>(at('start'), options.start === 'bean' ? { bean: record, ...options.startWith } : record, opts),
     completeFlowable: (body, opts) => request(`${base}/completeFlowable`, body, opts),
   };
 }

@@ -110,6 +110,8 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   files?: ApplyFiles;
   /** Asked once the checks pass; false sends nothing. */
   confirm?: () => Promise<boolean>;
+  /** Runs at once after the toast instead of going back (a form that replaces itself by its list). */
+  then?: () => unknown;
 }
 
 export interface ApplyForm<A extends unknown[], T> {
@@ -153,6 +155,10 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
       sent.value = true;
       showToast(opts.success ?? '提交成功');
       channel.tell({ kind: 'changed' });
+      if (opts.then) {
+        void opts.then();
+        return reply;
+      }
       leaving = setTimeout(() => {
         const pages = getCurrentPages();
         if (!me || pages[pages.length - 1] === me) void navigateBack();

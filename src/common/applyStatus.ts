@@ -12,10 +12,16 @@ export const APPLY_STATUSES: StatusTable = [
   [['审批完成', '审批结束'], 'icon_proc_status_pass.png', 'pic_tag_ycn.png'],
 ];
 
-/** The status picture and tag of an application status; any other status is "ended". */
-export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES): { status: string; tag: string } {
-  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
+/** The pictures of a status the table does not list. */
+const ENDED: readonly [string, string] = ['icon_proc_status_end.png', 'pic_tag_wdc.png'];
+
+/**
+ * The status picture and tag of an application status; any other status is "ended", or, with
+ * `other` null, has neither (an empty name is no picture: "").
+ */
+export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES, other: readonly [string, string] | null = ENDED): { status: string; tag: string } {
+  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], ...(other ?? ['', ''])];
   const pictures = settings.statusPictureHost || collegePicture().slice(0, -1);
   const tags = settings.statusTagHost || collegePicture().slice(0, -1);
-  return { status: `${pictures}/statusImage/${status}`, tag: `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
+  return { status: status && `${pictures}/statusImage/${status}`, tag: tag && `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
 }
