@@ -9,6 +9,7 @@ import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
 import { forumPostRules, INTERNSHIP_APPLICANT, INTERNSHIP_UNIT, internshipChangeRules, internshipReportRules } from './routes/internship.ts';
+import { activityRules, associationRules, evaluationApplyRules, OTHER_STATUS_FROM_STUDENT, presidentApplyRules, signUpRules, statusLine } from './routes/league.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -296,6 +297,63 @@ export const domains: Domain[] = [
       },
       'oa/internshipClockIn': { owner: { column: 'uid', is: 'student' }, verbs: ['list', 'page'] },
       'oa/TieBaInfo': { owner: { column: 'sendUserId', is: 'student' }, verbs: ['list', 'save'], rules: forumPostRules },
+    },
+  },
+  {
+    // Student organisations: the four status applications, association applications and sign-ups,
+    // evaluation applications (the student's), and the associations, activities, evaluation
+    // projects and campus activities (the college's). Review tasks are in routes/league.ts.
+    name: 'league',
+    entities: {
+      'oa/studentLeagueMember': statusLine(['dateOfBirth', 'deptName', 'majorName'], ['studentName', 'studentNo', 'gender', 'identityNo']),
+      'oa/studentPartyMember': statusLine(['mobilePhone'], OTHER_STATUS_FROM_STUDENT),
+      'oa/studentVolunteer': statusLine(['mobilePhone'], OTHER_STATUS_FROM_STUDENT),
+      'oa/studentCadres': statusLine(['mobilePhone'], OTHER_STATUS_FROM_STUDENT),
+      'oa/studentAssociations': { owner: 'college', verbs: ['list', 'page'], rules: associationRules },
+      'oa/studentAssociationActivities': { owner: 'college', verbs: ['list', 'page'], rules: activityRules },
+      'oa/studentAssociationPresident': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'start'],
+        // The association's name and introduction are the college's; the president reviews it.
+        start: {
+          envelope: 'bean',
+          fields: ['rank', 'basicId', 'mobilePhone', 'remark', 'accessory', 'resourceId'],
+          fromStudent: { studentName: 'studentName', createUser: 'studentName' },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['社长审核'] },
+        },
+        rules: presidentApplyRules,
+      },
+      'oa/studentJoinAssociationActivities': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['basicId', 'mobilePhone', 'accessory', 'resourceId'],
+          fromStudent: { studentName: 'studentName', deptName: 'deptName' },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['社团审核'] },
+        },
+        rules: signUpRules,
+      },
+      'oa/studentAppraising': college,
+      'oa/studentAppraisingApply': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'start'],
+        // The project's fields come from the project named in basicId, not from the body.
+        start: {
+          envelope: 'bean',
+          fields: ['basicId', 'explains', 'accessory', 'resourceId'],
+          fromStudent: ['studentName', 'studentNo', 'inGrade', 'politicalStatus', 'majorName', 'instructor'],
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '团委审核'] },
+        },
+        rules: evaluationApplyRules,
+      },
+      'oa/studentSchoolActivities': college,
     },
   },
 ];

@@ -201,7 +201,7 @@ export function runEngine(store: Store, t: Target, body: unknown, accountId: str
   try {
     if (t.verb === 'list' || t.verb === 'page') {
       const rows = store.all(t.entity).filter(readable).map(view);
-      const { datas, page } = runListQuery(rows, b);
+      const { datas, page } = runListQuery(rows, line.rules?.query ? line.rules.query(b, cx) : b);
       return ok(line.listField === 'dataList' ? { dataList: datas, page } : { datas, page });
     }
     if (t.verb === 'form') {

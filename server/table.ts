@@ -38,6 +38,8 @@ export interface RuleContext {
 export interface EntityRules {
   /** Ids of rows that are not the caller's but that they may read as well (list, page and form). */
   shared?(cx: RuleContext): ReadonlySet<string>;
+  /** How a list query reads (e.g. a condition naming the caller by another of their ids). */
+  query?(body: Row, cx: RuleContext): Row;
   /** How a row reads in list, page and form (e.g. with a record it refers to). */
   view?(row: Row, cx: RuleContext): Row;
   /** Runs when form/<id> opens a row; answers the row as it now is (e.g. marked read). */

@@ -21,5 +21,6 @@ import { feature as geocoder } from './geocoder.ts';
 import { feature as edu } from './edu.ts';
 import { feature as payNotice } from './payNotice.ts';
 import { feature as internship } from './internship.ts';
+import { feature as league } from './league.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league];

@@ -38,6 +38,8 @@ export interface ApplyDetailOptions<T> {
   current?: 'open' | 'marked';
   /** A failed load (the page may log it). */
   onError?: (e: unknown) => void;
+  /** false: the record's attachments are not asked for (a detail that shows none). */
+  attachments?: boolean;
   /** The record without asking the server (a record the address carries); else `load(query.id)`. */
   fromQuery?: (query: Record<string, string | undefined>) => T | null;
 }
@@ -107,7 +109,7 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     }
     if (!r || !live()) return;
     record.value = r;
-    void loadFiles(r);
+    if (opts.attachments !== false) void loadFiles(r);
     void loadSteps(r);
   }
 
