@@ -76,7 +76,7 @@ export interface CollegeLine extends LineCommon<ReadVerb> {
 /** The approval process a start begins, on one of the college's two engines. */
 export type StartProcess =
   /** The resource engine ("oa/process", read by "oa/procDetail/<id>"): the applicant's node, then these steps. Its id goes in `proceessId`. */
-  | { engine: 'resource'; steps: readonly string[] }
+  | { engine: 'resource'; steps: readonly string[]; /** The row's field for the process id (default `proceessId`). */ field?: string }
   /**
    * The flow engine ("fb/process") on the active definition of `businessKey` that the record names in
    * `definitionId`. With `onlyWithFlowType`, only a record whose `flowType` is 1 starts one (where the
