@@ -2,7 +2,11 @@
 import { collegePicture } from './hostPictures';
 import { settings } from './settings';
 
-/** A kind of application's statuses: the texts of one state, its status picture and its tag. */
+/**
+ * A kind of application's statuses: the texts of one state, its status picture and its tag. A
+ * picture named with a folder ("mipmap-hdpi/x.png") lies there on the picture host, else under
+ * "statusImage/"; a row without texts is the kind's own picture for any other status.
+ */
 export type StatusTable = readonly [texts: readonly string[], status: string, tag: string][];
 
 /** The statuses of the applications built so far (leave, green channel, teaching). */
@@ -14,8 +18,9 @@ export const APPLY_STATUSES: StatusTable = [
 
 /** The status picture and tag of an application status; any other status is "ended". */
 export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES): { status: string; tag: string } {
-  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
+  const [, status, tag] =
+    table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? table.find(([texts]) => texts.length === 0) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
   const pictures = settings.statusPictureHost || collegePicture().slice(0, -1);
   const tags = settings.statusTagHost || collegePicture().slice(0, -1);
-  return { status: `${pictures}/statusImage/${status}`, tag: `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
+  return { status: `${pictures}/${status.includes('/') ? '' : 'statusImage/'}${status}`, tag: `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
 }
