@@ -2,6 +2,7 @@
 // recognised credits and their details.
 import { entity, type PageAsk } from './entity';
 import { request, type QueryCondition, type ServerReply } from '../common/net';
+import type { ProcessDetail } from './guides';
 
 export interface CatalogueGrade {
   grade?: string;
@@ -93,4 +94,9 @@ export function listRecognisedDetails(studentNo: string, row: Pick<CreditApply, 
 
 export function listCatalogue(): Promise<ServerReply<unknown, CatalogueCategory>> {
   return request<unknown, CatalogueCategory>('oa/scoreCategory/queryList', {});
+}
+
+/** The progress of an application on the resource engine (asked with an empty body). */
+export function creditProcess(processId: string): Promise<ServerReply<ProcessDetail>> {
+  return request<ProcessDetail>('oa/procDetail/' + encodeURIComponent(processId), {});
 }
