@@ -109,15 +109,16 @@ describe('the class table and objections', () => {
 });
 
 describe('starting an evaluation', () => {
-  it.each([
+  const cases: [string, object, string][] = [
     ['an unpublished assessment', bean({ assessmentId: EVALUATION_IDS.draftAssessment }), '测评不存在'],
     ['an assessment whose period is over', bean({ assessmentId: EVALUATION_IDS.pastAssessment }), '不在测评时间内'],
     ['no item', bean({ itemChildren: [] }), '请添加项目！'],
-    ...['0', '', 'abc', '-1'].map((applyScore) => [`a score of "${applyScore}"`, bean({ itemChildren: [{ ...item, applyScore }] }), '请未完善填报项目信息！'] as const),
+    ...['0', '', 'abc', '-1'].map((applyScore): [string, object, string] => [`a score of "${applyScore}"`, bean({ itemChildren: [{ ...item, applyScore }] }), '请未完善填报项目信息！']),
     ['a category of another assessment', bean({ itemChildren: [{ ...item, itemizedId: 'wi-other' }] }), '请未完善填报项目信息！'],
     ["another's proof", bean({ itemChildren: [{ ...item, evidentiaryMaterial: 'f-flow-quote' }] }), '附件不存在'],
     ['no definition', bean({ definitionId: 0 }), '新流程模板未配置，不可提交！'],
-  ])('refuses %s', async (_n, body, message) => {
+  ];
+  it.each(cases)('refuses %s', async (_n, body, message) => {
     const { call, other, close } = await setup();
     expect((await call('oa/caStudentApply/start', other, body)).json).toEqual({ flag: false, shortMessage: message });
     close();
