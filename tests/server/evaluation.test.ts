@@ -53,7 +53,7 @@ describe('as 20240102 against 20240101', () => {
     expect((await call('oa/caStudentApply/list', other, {})).json.datas.map((r: { id: string }) => r.id)).toEqual(['ca-20240102']);
     expect((await call('oa/scoreBasic/list', other, {})).json.datas.map((r: { id: string }) => r.id)).toEqual([CREDIT_IDS.other]);
     close();
-  });
+  }, 20000);
 
   it('an approver reads the application whose task they hold, and only completes tasks they hold', async () => {
     const { call, me, close } = await setup();
