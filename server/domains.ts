@@ -10,6 +10,8 @@ import { attendanceExceptionRules } from './routes/attendance.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
 import { forumPostRules, INTERNSHIP_APPLICANT, INTERNSHIP_UNIT, internshipChangeRules, internshipReportRules } from './routes/internship.ts';
 import { activityRules, associationRules, evaluationApplyRules, OTHER_STATUS_FROM_STUDENT, presidentApplyRules, signUpRules, statusLine } from './routes/league.ts';
+import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
+import { creditRules } from './routes/credits.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -354,6 +356,49 @@ export const domains: Domain[] = [
         rules: evaluationApplyRules,
       },
       'oa/studentSchoolActivities': college,
+    },
+  },
+  {
+    // Comprehensive evaluation: the college's assessments, the student's applications on the flow
+    // engine (their own list and the class table are routes/evaluation.ts, as is the objection)
+    // and the student's objections.
+    name: 'evaluation',
+    entities: {
+      'oa/comprehensiveAssessment': college,
+      'oa/caStudentApply': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['list', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          // The items are checked against the assessment by the rules.
+          fields: ['assessmentId', 'scholasticAttainment', 'accessory', 'itemChildren'],
+          fromStudent: [...PLACE_FIELDS, 'studentName', 'studentNo'],
+          files: ['accessory'],
+          process: { engine: 'flow', businessKey: EVALUATION_KEY, fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+        rules: evaluationRules,
+      },
+      'oa/caStudentApplyObjection': { owner: { column: 'uid', is: 'account' }, verbs: ['list', 'form'], aliases: { myObjection: 'list' } },
+    },
+  },
+  {
+    // Innovation credits: the catalogue, the applications on the resource engine, the recognised details.
+    name: 'credits',
+    entities: {
+      'oa/scoreCategory': { ...college, aliases: { queryList: 'list' } },
+      'oa/scoreBasic': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['list', 'form', 'start'],
+        aliases: { formData: 'form' },
+        start: {
+          envelope: 'bean',
+          fields: ['doubleCreditScoreDetails', 'resourceId'],
+          fromStudent: { studentNo: 'studentNo', studentName: 'studentName', realName: 'studentName', deptName: 'deptName', majorName: 'majorName', contactWay: 'mobilePhone', gradeName: 'inGrade' },
+          process: { engine: 'resource', steps: ['指导教师认定', '学院审核'], field: 'processId' },
+        },
+        rules: creditRules,
+      },
+      'oa/scoreDetail': { owner: { column: 'studentNo', is: 'userNumber' }, verbs: ['list'] },
     },
   },
 ];

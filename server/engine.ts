@@ -127,7 +127,7 @@ function fromStudent(how: StartOption, student: Row): Row {
 
 /** Starts the line's process for the row about to be stored: the fields it adds, or a refusal. */
 function begin(cx: RuleContext, p: StartProcess, row: Row, record: Row, student: Row): Row | string {
-  if (p.engine === 'resource') return { proceessId: startResource(cx.store, student, p.steps, p.reviewer) };
+  if (p.engine === 'resource') return { [p.field ?? 'proceessId']: startResource(cx.store, student, p.steps, p.reviewer) };
   if (p.onlyWithFlowType && Number(record.flowType) !== 1) return {};
   const started = startFlow(cx.store, {
     bussinType: cx.entity,

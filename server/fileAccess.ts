@@ -24,7 +24,16 @@ const STUDENT_RECORDS: { entity: string; column: string; is: Identity }[] = [
   { entity: 'oa/internshipApplyFor', column: 'uid', is: 'student' },
   { entity: 'oa/internshipChangeApplyFor', column: 'uid', is: 'student' },
   { entity: 'oa/internshipReport', column: 'uid', is: 'student' },
+  { entity: 'oa/caStudentApply', column: 'uid', is: 'account' },
+  { entity: 'oa/caStudentApplyObjection', column: 'uid', is: 'account' },
+  { entity: 'oa/scoreBasic', column: 'uid', is: 'account' },
 ];
+
+/** Lists of a record whose elements name files: the evaluation's items, the credit details. */
+const NESTED_FILE_FIELDS = [
+  ['itemChildren', 'evidentiaryMaterial'],
+  ['doubleCreditScoreDetails', 'accessory'],
+] as const;
 
 function accountOf(store: Store, is: Identity, value: string): string | undefined {
   if (value === '') return undefined;
@@ -34,7 +43,13 @@ function accountOf(store: Store, is: Identity, value: string): string | undefine
   return student?.userId === undefined ? undefined : text(student.userId);
 }
 
-const namedIn = (row: Row | undefined) => (row ? FILE_FIELDS.flatMap((f) => idList(row[f])) : []);
+const namedIn = (row: Row | undefined) =>
+  row
+    ? [
+        ...FILE_FIELDS.flatMap((f) => idList(row[f])),
+        ...NESTED_FILE_FIELDS.flatMap(([list, f]) => (Array.isArray(row[list]) ? (row[list] as Row[]) : []).flatMap((e) => idList(e?.[f]))),
+      ]
+    : [];
 
 /** Ids of the files named in the records the account takes part in. */
 export function sharedFileIds(store: Store, accountId: string): Set<string> {

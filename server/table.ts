@@ -78,10 +78,10 @@ export interface CollegeLine extends LineCommon<ReadVerb> {
 /** The approval process a start begins, on one of the college's two engines. */
 export type StartProcess =
   /**
-   * The resource engine ("oa/process", read by "oa/procDetail/<id>"): the applicant's node, then these steps. Its id goes in `proceessId`.
-   * `reviewer`: the staff number "oa/procDetail" names as the current reviewer (`sysUserList`).
+   * The resource engine ("oa/process", read by "oa/procDetail/<id>"): the applicant's node, then these steps. Its id goes in
+   * `field` (default `proceessId`). `reviewer`: the staff number "oa/procDetail" names as the current reviewer (`sysUserList`).
    */
-  | { engine: 'resource'; steps: readonly string[]; reviewer?: string }
+  | { engine: 'resource'; steps: readonly string[]; reviewer?: string; field?: string }
   /**
    * The flow engine ("fb/process") on the active definition of `businessKey` that the record names in
    * `definitionId`. With `onlyWithFlowType`, only a record whose `flowType` is 1 starts one (where the

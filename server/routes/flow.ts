@@ -33,6 +33,17 @@ function listed(rows: Row[], body: unknown, field: 'datas' | 'dataList'): Reply 
   }
 }
 
+/**
+ * The task lists take a list query, or the business form `{businessKey, pageNum, pageSize}`: only
+ * the tasks of that business, one page of them.
+ */
+function taskList(rows: Row[], body: Row): Reply {
+  const key = text(body.businessKey ?? '');
+  const mine = key ? rows.filter((r) => r.businessKey === key) : rows;
+  if (body.pageNum === undefined) return listed(mine, body, 'dataList');
+  return listed(mine, { page: { currPage: Number(body.pageNum) || 1, pageSize: Number(body.pageSize) || 10 } }, 'dataList');
+}
+
 function taskRow(ctx: ServerContext, p: Process, taskId: string, taskName: string, time: string): Row {
   const record = ctx.store.get(p.bussinType, p.businessId) ?? {};
   return { taskId, taskName, procInsId: p.id, businessId: p.businessId, businessKey: p.businessKey, bussinType: p.bussinType, createTime: time, variables: record };
@@ -88,7 +99,7 @@ export const feature: Feature = {
         const open = openNode(p);
         if (open && holds(open, me)) rows.push(taskRow(ctx, p, open.taskId, open.taskName, open.createTime));
       }
-      return c.json(listed(rows.reverse(), bodyOf(c), 'dataList'));
+      return c.json(taskList(rows.reverse(), bodyOf(c)));
     });
 
     api.post('/fb/flowable/task/finishedList', (c) => {
@@ -97,7 +108,7 @@ export const feature: Feature = {
       for (const p of processes(ctx.store)) {
         for (const n of p.nodes) if (n.step > 0 && n.handlerId === me) rows.push(taskRow(ctx, p, n.taskId, n.taskName, n.finishTime));
       }
-      return c.json(listed(rows.reverse(), bodyOf(c), 'dataList'));
+      return c.json(taskList(rows.reverse(), bodyOf(c)));
     });
 
     for (const prefix of FLOW_BUSINESSES) {

@@ -154,7 +154,8 @@ const book = (id: string, bookName: string, applyStatus: string, createTime: str
 
 const evaluationProcess = process(FLOW_IDS.evaluationProcess, 'oa/caStudentApply', 'caStudentApply', FLOW_IDS.evaluation, 'def-evaluation', IDS.student2Account, [
   done('t-ca-20240102-1', 0, APPLY_NODE, { by: IDS.student2Account, at: '2024-10-15 10:00:00' }),
-  open(FLOW_IDS.evaluationTask, 1, '班级测评小组审核', me, '2024-10-15 10:00:00'),
+  // The node also names 20240101's student record, which the evaluation detail tests.
+  { ...open(FLOW_IDS.evaluationTask, 1, '班级测评小组审核', me, '2024-10-15 10:00:00'), candidateUserIds: [me, IDS.student1] },
 ]);
 
 export const flowSeed: Seed = {
@@ -173,10 +174,27 @@ export const flowSeed: Seed = {
     'oa/caStudentApply': [
       {
         id: FLOW_IDS.evaluation,
+        uid: IDS.student2Account,
         userUid: IDS.student2Account,
         studentId: IDS.student2,
         studentName: '周宁',
+        studentNo: '20240102',
+        deptName: '信息工程学院',
+        majorName: '计算机应用技术',
         className: '计算机2401',
+        classId: IDS.class2401,
+        assessmentId: 'ca-assess-2024',
+        title: '2024-2025学年综合素质测评',
+        changeYear: '2024-2025',
+        startDate: '2024-09-01',
+        endDate: '2035-06-30',
+        scholasticAttainment: '85',
+        accessory: '',
+        itemChildren: [
+          { assessmentId: 'ca-assess-2024', itemizedId: 'wi-sport', itemizedName: '体育素质', itemName: '校运会800米第二名', applyScore: '3', itemExplain: '', evidentiaryMaterial: '' },
+        ],
+        publicNoticePeriod: '否',
+        objection: '否',
         applyStatus: '待审批',
         flowType: 1,
         definitionId: 'def-evaluation',

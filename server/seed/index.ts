@@ -18,12 +18,14 @@ import { attendanceSeed } from './attendance.ts';
 import { eduSeed } from './edu.ts';
 import { internshipSeed } from './internship.ts';
 import { leagueSeed } from './league.ts';
+import { evaluationSeed } from './evaluation.ts';
+import { creditsSeed } from './credits.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

@@ -1,6 +1,7 @@
 // Typed page moves: page addresses come from the registry, and each query value is encoded
 // exactly once (a record goes as JSON). A page hands a result to the page below through
 // `callBelow` / `backWith`, by the names of the methods pages expose.
+import type { CreditDetail } from '../api/credits';
 import type { PagePath } from '../pages';
 import { onLoad, usePage } from '../platform/page';
 import * as router from '../platform/router';
@@ -131,6 +132,8 @@ export interface PageMethods {
   switchTab(index: number, reload?: boolean): unknown;
   /** The work-study list: load again after an application changed. */
   refreshData(): unknown;
+  /** The credit application form: add a finished credit detail and its hours. */
+  sumHour(detail: CreditDetail): unknown;
 }
 
 type Below = { [K in keyof PageMethods]?: PageMethods[K] };
@@ -140,7 +143,7 @@ export function pageBelow(depth = 1): Below {
   const pages = router.getCurrentPages();
   const vm = pages[pages.length - 1 - depth]?.$vm ?? {};
   const out: Below = {};
-  for (const k of ['codeLogin', 'switchTab', 'refreshData'] as const) {
+  for (const k of ['codeLogin', 'switchTab', 'refreshData', 'sumHour'] as const) {
     const fn = vm[k];
     if (typeof fn === 'function') (out as Record<string, unknown>)[k] = fn;
   }

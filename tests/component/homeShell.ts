@@ -19,10 +19,22 @@ export function stubPage(name: string, exposed: Record<string, unknown> = {}) {
   });
 }
 
+/**
+ * Empties the document but for the toasts: a toast still fading out removes its own mount point
+ * (an empty div; the toast itself is teleported beside it) when its transition ends, and finds
+ * nothing to remove if that went with the body.
+ */
+function clearBody() {
+  for (const el of [...document.body.children]) {
+    const mountPoint = el.tagName === 'DIV' && el.childElementCount === 0 && !el.id && !el.className;
+    if (!mountPoint && !el.classList.contains('van-toast')) el.remove();
+  }
+}
+
 export function mountShell(routes: ReturnType<typeof route>[], tabs: string[] = []) {
   shell?.unmount();
   resetRouterForTests();
-  document.body.innerHTML = '';
+  clearBody();
   configureRouter(routes, tabs);
   const el = document.createElement('div');
   document.body.appendChild(el);
@@ -34,7 +46,7 @@ export function unmountShell() {
   shell?.unmount();
   shell = null;
   resetRouterForTests();
-  document.body.innerHTML = '';
+  clearBody();
 }
 
 /** Waits for navigations, renders and promise chains to settle. */
