@@ -8,6 +8,7 @@ import { fileRules } from './fileAccess.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
+import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -254,6 +255,58 @@ export const domains: Domain[] = [
         rules: terminationRules,
       },
       'oa/safetyNoticeConfirmationRecord': { owner: { column: 'uid', is: 'account' }, verbs: ['save'], rules: confirmationRules },
+    },
+  },
+  {
+    // Holidays and the student's registrations for them (plain saves, no workflow).
+    name: 'holidays',
+    entities: {
+      'oa/holidayInfo': { ...college, aliases: { studentList: 'list' }, rules: holidayInfoRules },
+      'oa/holidayStudent': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'form', 'save', 'update'],
+        aliases: { newly: 'save', updateInfo: 'update' },
+        rules: holidayStudentRules,
+      },
+    },
+  },
+  {
+    // School-roll changes on the flow engine; the withdrawal is the flow engine's completeFlowable.
+    name: 'schoolRoll',
+    entities: {
+      'educational/schoolRollChange': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['title', 'startDate', 'endDate', 'changeType', 'changeReason', 'schoolYear', 'semester', 'newGrade', 'instructions', 'instructions2', 'accessory', 'adjustmentBuild', 'details', 'uids'],
+          // The applicant and the state before the change are the college's, from the student record.
+          fromStudent: {
+            ...same(['studentName', 'deptName', 'deptNumber', 'studentNo', 'gender', 'identityNo', 'enrollmentYear', 'instructor']),
+            uid: 'id',
+            realName: 'studentName',
+            userNumber: 'studentNo',
+            contactNumber: 'mobilePhone',
+            oldSchoolRollStatus: 'studentStatus',
+            oldGrade: 'inGrade',
+            oldDeptName: 'deptName',
+            oldDeptNumber: 'deptNumber',
+            oldMajorName: 'majorName',
+            oldMajorCode: 'majorCode',
+            oldClassName: 'className',
+            oldClassCode: 'classNumber',
+            oldBuilding: 'buildingName',
+            oldBuildingNo: 'bedNo',
+            oldFloor: 'floors',
+            oldRoomName: 'dormName',
+            oldRoomId: 'dormId',
+          },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'flow', businessKey: 'schoolRollChange', fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+      },
+      'educational/schoolRollChangeAccessory': college,
     },
   },
 ];

@@ -16,12 +16,15 @@ import { welcomeSeed } from './welcome.ts';
 import { hydropowerSeed } from './hydropower.ts';
 import { attendanceSeed } from './attendance.ts';
 import { eduSeed } from './edu.ts';
+import { leaveSchoolSeed } from './leaveSchool.ts';
+import { holidaysSeed } from './holidays.ts';
+import { schoolRollSeed } from './schoolRoll.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {
