@@ -62,12 +62,13 @@ test('a pull-down reloads the overview, also after a dropped notice request', as
       fire('touchend', 290);
     })()`);
   };
-  await standIn.script({ path: 'oa/noticeInfo/list', drop: true, times: 2 });
+  await standIn.script({ path: 'oa/noticeInfo/list', drop: true, times: 5 });
   await pull();
   // The browser may send a dropped request once more on its own; the answer is dropped all the same.
   await expect.poll(async () => (await standIn.callsTo('survey/leaveSchoolStudentBase/studentLeaveLink/')).length).toBe(2);
   await expect(overview.locator('.notice-row')).toHaveCount(0);
   await expect(page.locator('.page-host:visible .van-pull-refresh__head .van-loading')).toHaveCount(0);
+  await page.request.delete('/__test/script');
   await pull();
   await expect(overview.locator('.notice-row')).toHaveCount(10);
   expect(await standIn.callsTo('survey/leaveSchoolStudentBase/studentLeaveLink/u-20240101')).toHaveLength(3);

@@ -52,9 +52,8 @@ function processOf(id: string, applicantId: string, passed: number, last: Outcom
   for (let s = 1; s <= passed; s++) nodes.push(node(s, STEPS[s - 1], HOLDERS[s - 1], { type: '1', comment: '同意' }));
   if (last !== 'none') {
     const s = passed + 1;
+    // A returned one ends here too: the applicant applies anew rather than on an open step of theirs.
     nodes.push(node(s, STEPS[s - 1], HOLDERS[s - 1], last === 'open' ? undefined : last));
-    // Returned to the applicant: their step is open again.
-    if (last !== 'open' && last.type === '6') nodes.push({ ...node(0, APPLY_NODE, applicantId), taskId: `t-${id}-back`, createTime: at(s) });
   }
   const ended = nodes.every((n) => n.finishTime !== '');
   return {
