@@ -43,6 +43,7 @@ declare module 'vue' {
     StepsViewNew: typeof import('./src/components/stepsViewNew.vue')['default']
     StudentFields: typeof import('./src/components/StudentFields.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanArea: typeof import('vant/es')['Area']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']

@@ -46,14 +46,14 @@ test('an address that is not a page of the registry keeps the home tab', async (
 
 test('an address typed by hand opens its page; one whose screens are not built says so under its title', async ({ page }) => {
   await signedIn(page);
-  await page.goto('/#/pages_oa/jiaQiManage/jiaQiManage');
-  const top = onTop(page, 'pages_oa/jiaQiManage/jiaQiManage');
+  await page.goto('/#/pages_oa/leagueManager/leagueManager');
+  const top = onTop(page, 'pages_oa/leagueManager/leagueManager');
   await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
-  await expect(top.locator('.van-nav-bar__title')).toHaveText('假期管理');
-  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages_oa/jiaQiManage/jiaQiManage']);
+  await expect(top.locator('.van-nav-bar__title')).toHaveText('团学管理');
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages_oa/leagueManager/leagueManager']);
   await page.goBack();
   await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
-  await page.goto('/#/pages_oa/jiaQiManage/jiaQiManage');
+  await page.goto('/#/pages_oa/leagueManager/leagueManager');
   await page.reload();
   await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
 });

@@ -12,6 +12,7 @@ import { forumPostRules, INTERNSHIP_APPLICANT, INTERNSHIP_UNIT, internshipChange
 import { activityRules, associationRules, evaluationApplyRules, OTHER_STATUS_FROM_STUDENT, presidentApplyRules, signUpRules, statusLine } from './routes/league.ts';
 import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
+import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -399,6 +400,58 @@ export const domains: Domain[] = [
         rules: creditRules,
       },
       'oa/scoreDetail': { owner: { column: 'studentNo', is: 'userNumber' }, verbs: ['list'] },
+    },
+  },
+  {
+    // Holidays and the student's registrations for them (plain saves, no workflow).
+    name: 'holidays',
+    entities: {
+      'oa/holidayInfo': { ...college, aliases: { studentList: 'list' }, rules: holidayInfoRules },
+      'oa/holidayStudent': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'form', 'save', 'update'],
+        aliases: { newly: 'save', updateInfo: 'update' },
+        rules: holidayStudentRules,
+      },
+    },
+  },
+  {
+    // School-roll changes on the flow engine; the withdrawal is the flow engine's completeFlowable.
+    name: 'schoolRoll',
+    entities: {
+      'educational/schoolRollChange': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['title', 'startDate', 'endDate', 'changeType', 'changeReason', 'schoolYear', 'semester', 'newGrade', 'instructions', 'instructions2', 'accessory', 'adjustmentBuild', 'details', 'uids'],
+          // The applicant and the state before the change are the college's, from the student record.
+          fromStudent: {
+            ...same(['studentName', 'deptName', 'deptNumber', 'studentNo', 'gender', 'identityNo', 'enrollmentYear', 'instructor']),
+            uid: 'id',
+            realName: 'studentName',
+            userNumber: 'studentNo',
+            contactNumber: 'mobilePhone',
+            oldSchoolRollStatus: 'studentStatus',
+            oldGrade: 'inGrade',
+            oldDeptName: 'deptName',
+            oldDeptNumber: 'deptNumber',
+            oldMajorName: 'majorName',
+            oldMajorCode: 'majorCode',
+            oldClassName: 'className',
+            oldClassCode: 'classNumber',
+            oldBuilding: 'buildingName',
+            oldBuildingNo: 'bedNo',
+            oldFloor: 'floors',
+            oldRoomName: 'dormName',
+            oldRoomId: 'dormId',
+          },
+          applicant: { field: 'uid' },
+          files: ['accessory'],
+          process: { engine: 'flow', businessKey: 'schoolRollChange', fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+      },
+      'educational/schoolRollChangeAccessory': college,
     },
   },
 ];

@@ -23,5 +23,6 @@ import { feature as payNotice } from './payNotice.ts';
 import { feature as internship } from './internship.ts';
 import { feature as league } from './league.ts';
 import { feature as evaluation } from './evaluation.ts';
+import { feature as leaveSchool } from './leaveSchool.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool];

@@ -20,12 +20,15 @@ import { internshipSeed } from './internship.ts';
 import { leagueSeed } from './league.ts';
 import { evaluationSeed } from './evaluation.ts';
 import { creditsSeed } from './credits.ts';
+import { leaveSchoolSeed } from './leaveSchool.ts';
+import { holidaysSeed } from './holidays.ts';
+import { schoolRollSeed } from './schoolRoll.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

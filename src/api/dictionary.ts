@@ -2,6 +2,8 @@
 import { request, type ServerReply } from '../common/net';
 import type { DictionaryEntry } from '../common/types';
 
-export function getDictionary(key: string, opts: { token?: string | null } = {}): Promise<ServerReply<unknown, DictionaryEntry>> {
-  return request<unknown, DictionaryEntry>('auth/dictionary/all/bykey?key=' + encodeURIComponent(key), {}, opts);
+/** `sort` asks for the rows by their value, ascending or descending (else in the dictionary's order). */
+export function getDictionary(key: string, opts: { token?: string | null; sort?: 'ASC' | 'DESC' } = {}): Promise<ServerReply<unknown, DictionaryEntry>> {
+  const { sort, ...rest } = opts;
+  return request<unknown, DictionaryEntry>('auth/dictionary/all/bykey?key=' + encodeURIComponent(key) + (sort ? '&sort=' + sort : ''), {}, rest);
 }

@@ -100,8 +100,8 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   checks?: FormCheck[];
   /** 'toast' (default) or 'fields': messages at the fields, then "校验失败". */
   checkMode?: 'toast' | 'fields';
-  /** The flow engine's business of the form; its checks come right after the page's own. */
-  flow?: { businessKey: string; form: FlowFields } & Omit<FlowSettingsOptions, 'form'>;
+  /** The flow engine's business of the form; its checks come right after the page's own (`first`: before them). */
+  flow?: { businessKey: string; form: FlowFields; first?: boolean } & Omit<FlowSettingsOptions, 'form'>;
   /** The toast of an accepted application (default "提交成功"). */
   success?: string;
   /** The loading text while it is sent (default "提交中..."). */
@@ -131,7 +131,9 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
   const files = opts.files ?? useApplyFiles();
   const flow = opts.flow ? useFlowSettings(opts.flow.businessKey, opts.flow) : undefined;
   const own = opts.checks ?? [];
-  const list = [...own, ...(opts.flow ? flowChecks(opts.flow.form) : []), ...(own.includes(files.guard) ? [] : [files.guard])];
+  const flowed = opts.flow ? flowChecks(opts.flow.form) : [];
+  const first = opts.flow?.first === true;
+  const list = [...(first ? flowed : []), ...own, ...(first ? [] : flowed), ...(own.includes(files.guard) ? [] : [files.guard])];
   const checks = useFormChecks(list, { mode: opts.checkMode });
   const sending = useSubmit(opts.send, { loading: opts.loading ?? '提交中...' });
   const sent = ref(false);

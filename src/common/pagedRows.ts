@@ -121,6 +121,8 @@ export interface SegmentsOptions<T> {
   size?: number;
   map?: (row: T) => T;
   onReply?: (index: number, reply: ServerReply<unknown, T>) => void;
+  /** A segment holding at least this many rows shows them on a switch without a request (default 10). */
+  showFrom?: number;
 }
 
 export interface Segments<T> {
@@ -158,7 +160,7 @@ export function useSegments<T>(opts: SegmentsOptions<T>): Segments<T> {
     select(index, reload = false) {
       active.value = index;
       const list = plain[index];
-      if (reload || list.rows.value.length < CACHE_SHOW_MIN) {
+      if (reload || list.rows.value.length < Math.max(1, opts.showFrom ?? CACHE_SHOW_MIN)) {
         if (!reload) list.clear();
         void list.reload();
       } else if (list.state.value === 'error') {

@@ -14,7 +14,7 @@ import { sessionGuard } from '../common/session';
 import type { FileRecord } from '../common/types';
 import { $user } from '../common/user';
 import { hideLoading, showLoading } from '../platform/feedback';
-import { onLoad } from '../platform/page';
+import { onLoad, onUnload } from '../platform/page';
 import type { ApplyStepsSource } from './ApplySteps.vue';
 import { loadStepEntries, type StepRecord } from './flowSteps';
 
@@ -42,6 +42,8 @@ export interface ApplyDetailOptions<T> {
   attachments?: boolean;
   /** The record without asking the server (a record the address carries); else `load(query.id)`. */
   fromQuery?: (query: Record<string, string | undefined>) => T | null;
+  /** After a withdrawal on the steps, reload this many ms later (default at once). */
+  reloadAfterWithdrawalMs?: number;
 }
 
 export interface ApplyDetailModel<T> {
@@ -55,6 +57,8 @@ export interface ApplyDetailModel<T> {
   changed(): Promise<void>;
   /** Tells the list below that the record changed (it is gone, say). */
   tell(): void;
+  /** The steps withdrew the record: `changed()`, after `reloadAfterWithdrawalMs`. */
+  withdrawn(): void;
 }
 
 export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Promise<ServerReply<T>>, opts: ApplyDetailOptions<T> = {}): ApplyDetailModel<T> {
@@ -117,6 +121,13 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     query.value = q;
     void reload();
   });
+  let later: ReturnType<typeof setTimeout> | undefined;
+  onUnload(() => clearTimeout(later));
+
+  async function changed() {
+    channel.tell({ kind: 'changed' });
+    await reload();
+  }
 
   return {
     record,
@@ -126,9 +137,12 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     query,
     reload,
     tell: () => channel.tell({ kind: 'changed' }),
-    async changed() {
-      channel.tell({ kind: 'changed' });
-      await reload();
+    changed,
+    withdrawn() {
+      const ms = opts.reloadAfterWithdrawalMs ?? 0;
+      clearTimeout(later);
+      if (ms <= 0) void changed();
+      else later = setTimeout(() => void changed(), ms);
     },
   };
 }
