@@ -16,12 +16,15 @@ import { welcomeSeed } from './welcome.ts';
 import { hydropowerSeed } from './hydropower.ts';
 import { attendanceSeed } from './attendance.ts';
 import { eduSeed } from './edu.ts';
+import { dormitorySeed } from './dormitory.ts';
+import { infoCollectionSeed } from './infoCollection.ts';
+import { onBehalfFeesSeed } from './onBehalfFees.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

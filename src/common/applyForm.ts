@@ -110,6 +110,8 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   files?: ApplyFiles;
   /** Asked once the checks pass; false sends nothing. */
   confirm?: () => Promise<boolean>;
+  /** Instead of going back: the page stays, and `run` comes `ms` after the toast; the form may send again then. */
+  stay?: { ms: number; run: () => void };
 }
 
 export interface ApplyForm<A extends unknown[], T> {
@@ -153,10 +155,16 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
       sent.value = true;
       showToast(opts.success ?? '提交成功');
       channel.tell({ kind: 'changed' });
-      leaving = setTimeout(() => {
-        const pages = getCurrentPages();
-        if (!me || pages[pages.length - 1] === me) void navigateBack();
-      }, BACK_AFTER_MS);
+      const stay = opts.stay;
+      leaving = stay
+        ? setTimeout(() => {
+            sent.value = false;
+            stay.run();
+          }, stay.ms)
+        : setTimeout(() => {
+            const pages = getCurrentPages();
+            if (!me || pages[pages.length - 1] === me) void navigateBack();
+          }, BACK_AFTER_MS);
       return reply;
     },
   };
