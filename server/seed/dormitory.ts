@@ -1,6 +1,7 @@
 // Dormitories of the demo college: the rooms offered to the 2024 intake for the online bed choice
 // (seven rooms of computer applications per gender), the buildings and rooms the information
 // collection picks from, 20240101's room with its room-mates, and what 20240101 has paid so far.
+import { grayPng } from '../png.ts';
 import type { Row } from '../db.ts';
 import type { Seed } from './types.ts';
 import { IDS } from './core.ts';
@@ -23,6 +24,7 @@ export const DORM_IDS = {
 } as const;
 
 export const BED_FEE = '1200';
+export const BED_PICTURE = '/20240801/20240801113635021100/20240801113635021101.png';
 export const BED_CHOICE_TIPS = '请在规定时间内选择床位，床位一经提交不可更改；住宿费按学年收取。';
 
 const freeRoom = (gender: '男' | '女', n: number): Row => {
@@ -107,4 +109,11 @@ export const dormitorySeed: Seed = {
     ],
     [PAID_SUMMARY]: [{ id: 'arr-20240101', studentId: IDS.student1, paidIn: 12.5 }],
   },
+  files: [
+    {
+      // The bed picture of the dormitory page, a file of the college's.
+      record: { id: 'f-dorm-bed', fileurl: BED_PICTURE, srcName: 'bed.png', fileName: 'bed.png', createTime: '2024-08-01 11:36:35' },
+      bytes: grayPng(96, 96, (x, y) => (y > 40 && y < 70 && x > 10 && x < 86) || (x > 10 && x < 20 && y > 20 && y < 80) ? 110 : 240),
+    },
+  ],
 };
