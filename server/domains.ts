@@ -7,6 +7,7 @@ import { deferChargeRules } from './financeRules.ts';
 import { fileRules } from './fileAccess.ts';
 import { guardianRules } from './routes/welcome.ts';
 import { attendanceExceptionRules } from './routes/attendance.ts';
+import { COLLECTION_FIELDS, collectionRules } from './routes/infoCollection.ts';
 import { changeMajorRules, PLACE_FIELDS, rebuildApplyRules, scoreApplyRules } from './routes/edu.ts';
 import { forumPostRules, INTERNSHIP_APPLICANT, INTERNSHIP_UNIT, internshipChangeRules, internshipReportRules } from './routes/internship.ts';
 import { activityRules, associationRules, evaluationApplyRules, OTHER_STATUS_FROM_STUDENT, presidentApplyRules, signUpRules, statusLine } from './routes/league.ts';
@@ -452,6 +453,45 @@ export const domains: Domain[] = [
         },
       },
       'educational/schoolRollChangeAccessory': college,
+    },
+  },
+  {
+    // The bed choice's setting and the college's buildings and rooms; the rooms offered with their
+    // beds, a bed's save and the room-mates are hand-written (routes/dormitory.ts).
+    name: 'dormitory',
+    entities: {
+      'oa/appDormitory': college,
+      'oa/Building': college,
+      'oa/dormitoryBasicInfo': college,
+    },
+  },
+  {
+    // The door-access information collection: each submission is a new record of the account's;
+    // the lookup of the newest is routes/welcome.ts (getStuInfo).
+    name: 'infoCollection',
+    entities: {
+      'oa/stuInfoCollection': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['start'],
+        start: {
+          envelope: 'bean',
+          // The record sent back names the one it changes.
+          idAs: 'collectionId',
+          fields: COLLECTION_FIELDS,
+          fromStudent: {
+            userName: 'studentName',
+            stuNo: 'studentNo',
+            politicsStatus: 'politicalStatus',
+            instructor: 'instructor',
+            deptName: 'deptName',
+            majorName: 'majorName',
+            className: 'className',
+            identityNo: 'identityNo',
+          },
+          files: ['img'],
+        },
+        rules: collectionRules,
+      },
     },
   },
 ];

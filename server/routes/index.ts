@@ -24,5 +24,7 @@ import { feature as internship } from './internship.ts';
 import { feature as league } from './league.ts';
 import { feature as evaluation } from './evaluation.ts';
 import { feature as leaveSchool } from './leaveSchool.ts';
+import { feature as dormitory } from './dormitory.ts';
+import { feature as onBehalfFees } from './onBehalfFees.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees];

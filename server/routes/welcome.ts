@@ -106,7 +106,8 @@ export const feature: Feature = {
       const accountId = c.get('call').accountId;
       const s = me(accountId);
       if (!s || c.req.param('id') !== accountId) return c.json(failReply(NOT_YOURS));
-      const row = ctx.store.all(INFO_COLLECTION).find((r) => text(r.uid) === accountId);
+      // Each submission is a new record; the newest is the student's.
+      const row = ctx.store.all(INFO_COLLECTION).filter((r) => text(r.uid) === accountId).at(-1);
       // Without a record of their own the student starts from what the college knows.
       const data = row ?? {
         userName: s.studentName,

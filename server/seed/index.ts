@@ -23,12 +23,15 @@ import { creditsSeed } from './credits.ts';
 import { leaveSchoolSeed } from './leaveSchool.ts';
 import { holidaysSeed } from './holidays.ts';
 import { schoolRollSeed } from './schoolRoll.ts';
+import { dormitorySeed } from './dormitory.ts';
+import { infoCollectionSeed } from './infoCollection.ts';
+import { onBehalfFeesSeed } from './onBehalfFees.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

@@ -112,6 +112,8 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   confirm?: () => Promise<boolean>;
   /** Runs at once after the toast instead of going back (a form that replaces itself by its list). */
   then?: () => unknown;
+  /** Instead of going back: the page stays, and `run` comes `ms` after the toast; the form may send again then. */
+  stay?: { ms: number; run: () => void };
 }
 
 export interface ApplyForm<A extends unknown[], T> {
@@ -161,10 +163,16 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
         void opts.then();
         return reply;
       }
-      leaving = setTimeout(() => {
-        const pages = getCurrentPages();
-        if (!me || pages[pages.length - 1] === me) void navigateBack();
-      }, BACK_AFTER_MS);
+      const stay = opts.stay;
+      leaving = stay
+        ? setTimeout(() => {
+            sent.value = false;
+            stay.run();
+          }, stay.ms)
+        : setTimeout(() => {
+            const pages = getCurrentPages();
+            if (!me || pages[pages.length - 1] === me) void navigateBack();
+          }, BACK_AFTER_MS);
       return reply;
     },
   };
