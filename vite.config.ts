@@ -70,7 +70,7 @@ export default defineConfig({
         ...['src/common/nav.ts', 'src/common/submit.ts', 'src/api/auth.ts', 'src/platform/system.ts', 'src/common/hostPictures.ts'],
         ...['src/platform/scan.ts', 'src/platform/device.ts', 'src/common/apiRequest.ts', 'src/common/stringCheck.ts', 'src/pages_announ/announ.ts'],
         ...['src/api/notices.ts', 'src/api/files.ts', 'src/api/guides.ts', 'src/api/announcements.ts', 'src/api/calendar.ts', 'src/api/home.ts'],
-        ...['src/components/IconLine.vue', 'src/components/NewsPicture.vue', 'src/static/img/varda.svg'],
+        ...['src/components/IconLine.vue', 'src/components/NewsPicture.vue', 'src/static/img/varda.svg', 'src/platform/imageCodec.ts'],
         ...['node_modules/vant/es/dialog/index.mjs', 'node_modules/vant/es/icon/style/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
       ],
     }),

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signedIn, stackRoutes, onTop, tabBarTab } from './pageHelpers';
 
@@ -44,16 +45,26 @@ test('an address that is not a page of the registry keeps the home tab', async (
   expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage']);
 });
 
+/** A registered page whose screens are not built yet (no file at its path), with its title. */
+function unbuiltPage(): [string, string] {
+  const registry = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8');
+  for (const m of registry.matchAll(/\['(\/pages[^']+)', '([^']+)'/g)) {
+    if (!existsSync(new URL(`../src${m[1]}.vue`, import.meta.url))) return [m[1].slice(1), m[2]];
+  }
+  throw new Error('every page is built: this test has nothing left to show');
+}
+
 test('an address typed by hand opens its page; one whose screens are not built says so under its title', async ({ page }) => {
+  const [route, title] = unbuiltPage();
   await signedIn(page);
-  await page.goto('/#/pages_oa/leagueManager/leagueManager');
-  const top = onTop(page, 'pages_oa/leagueManager/leagueManager');
+  await page.goto('/#/' + route);
+  const top = onTop(page, route);
   await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
-  await expect(top.locator('.van-nav-bar__title')).toHaveText('团学管理');
-  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', 'pages_oa/leagueManager/leagueManager']);
+  await expect(top.locator('.van-nav-bar__title')).toHaveText(title);
+  expect(await stackRoutes(page)).toEqual(['pages/homePage/homePage', route]);
   await page.goBack();
   await expect(onTop(page, 'pages/homePage/homePage')).toBeVisible();
-  await page.goto('/#/pages_oa/leagueManager/leagueManager');
+  await page.goto('/#/' + route);
   await page.reload();
   await expect(top.getByText('该服务暂未开放，敬请期待')).toBeVisible();
 });
