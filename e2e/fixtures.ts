@@ -67,7 +67,21 @@ const inFlight = new WeakMap<Page, Set<Request>>();
  */
 export async function requestsSettled(page: Page, except?: string) {
   const open = () => [...(inFlight.get(page) ?? [])].filter((r) => !except || !r.url().includes(except)).map((r) => r.url());
-  await expect.poll(open, { message: 'requests still on their way' }).toEqual([]);
+  await expect
+    .poll(
+      async () => {
+        if (open().length) return open();
+        // A reply's handler may start the next call: let the page run a task, then look again.
+        await page.evaluate(() => new Promise<void>((done) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => done();
+          c.port2.postMessage(null);
+        }));
+        return open();
+      },
+      { message: 'requests still on their way' },
+    )
+    .toEqual([]);
 }
 
 /**
