@@ -1,7 +1,7 @@
 // Attendance: the month calendar, check-in by location (scripted and from the browser's own
 // position) or by QR code, the on-site photo, and the abnormal-attendance application. The
 // clock is set to 15 October 2024.
-import { test, expect, loadingIndicator, type StandIn } from './fixtures';
+import { test, expect, letTimePass, loadingIndicator, type StandIn } from './fixtures';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { grayPng } from '../server/png';
@@ -124,7 +124,7 @@ test('60 m away is out of range and the range picture sends nothing; no position
   const dialog = page.locator('.range-dialog:visible');
   await expect(dialog.locator('.range-position')).toHaveText('未进入有效的打卡范围...');
   await rangePicture(page).click();
-  await page.waitForTimeout(300);
+  await letTimePass(page, 300);
   expect(await signIns(standIn)).toEqual([]);
 
   await queue(page, 'location', { errMsg: 'getLocation:fail permission denied' });
@@ -135,7 +135,9 @@ test('60 m away is out of range and the range picture sends nothing; no position
   // A position the phone could not name changes nothing.
   await queue(page, 'location', north(10));
   await dialog.getByRole('button', { name: '重新定位' }).click();
-  await page.waitForTimeout(300);
+  // The answer is in once the position was asked again and the indicator is gone.
+  await expect.poll(async () => (await platformCalls(page, 'getLocation')).length).toBe(3);
+  await expect(loadingIndicator(page)).toHaveCount(0);
   await expect(dialog.locator('.range-position')).toHaveText('未进入有效的打卡范围...');
 
   await queue(page, 'location', { ...north(49.9), address: ADDRESS });
@@ -163,7 +165,7 @@ test("the browser's own position is converted to GCJ-02 and named by the reverse
 test('a QR task opens no scanner outside its window; a wrong code says so and the right one signs in', async ({ page, standIn }) => {
   const checkIn = await openTask(page, standIn, '班会签到');
   await actionPicture(checkIn).click();
-  await page.waitForTimeout(300);
+  await letTimePass(page, 300);
   expect(await platformCalls(page, 'scanCode')).toEqual([]);
   await expect(toastText(page)).toHaveCount(0);
 

@@ -10,6 +10,7 @@ const DETAIL = 'pages_edu/Zhuanzhuanye/ZhuanzhuanyeDetail';
 const START = 'educational/studentChangeMajor/start';
 
 test('a change of major: a major is required, then images and an attachment go out unwrapped', async ({ page, standIn }) => {
+  await page.clock.install();
   await signedIn(page);
   await openPage(page, '/' + LIST);
   const list = onTop(page, LIST);
@@ -40,7 +41,8 @@ test('a change of major: a major is required, then images and an attachment go o
   await queueFiles(page, ['file1.pdf']);
   await form.getByText('选择附件').click();
   await expect(form).toContainText('file1.pdf');
-  await page.waitForTimeout(1600);
+  // A picture or file still uploading is shown too: wait until all are stored.
+  await expect(form.locator('.fu-pending, .fu-pending-row')).toHaveCount(0);
 
   const files = (await (await page.request.get('/__test/records?entity=file')).json()) as { id: string; srcName?: string; fileurl: string }[];
   const id = (n: string) => files.find((f) => f.srcName === n)?.id;
@@ -69,7 +71,8 @@ test('a change of major: a major is required, then images and an attachment go o
     userNumber: '20240101',
     instructions: '对电子商务更有兴趣。',
   });
-  await page.waitForTimeout(2100);
+  // The form goes back 2000 ms after its success.
+  await page.clock.runFor(2100);
   await expect.poll(() => stackRoutes(page)).toEqual([HOME, LIST]);
   await expect(list.locator('.app-row')).toHaveCount(2);
 });

@@ -1,5 +1,5 @@
 // The consent page through which an outside web app of the college gets a link for the student.
-import { test, expect, openSignIn, toast } from './fixtures';
+import { test, expect, letTimePass, openSignIn, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, signedIn, stackRoutes } from './pageHelpers';
 
@@ -47,11 +47,12 @@ test('"拒绝" sends nothing and lands on the home tab', async ({ page, standIn 
 });
 
 test('opened without app id or address it says so and stays, with no sign-in page', async ({ page, standIn }) => {
+  await page.clock.install();
   await signedIn(page);
   for (const url of [`/${CONSENT}`, `/${CONSENT}?demoapp`]) {
     await openPage(page, url);
     await expect(consent(page).getByText('缺少应用信息，无法授权。请从申请授权的应用重新打开。')).toBeVisible();
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(await stackRoutes(page)).toEqual([HOME, CONSENT]);
   }
   expect(await standIn.callsTo('getAppName')).toEqual([]);
@@ -69,6 +70,7 @@ test('a refused grant keeps the student on the page, and "允许" may be tapped 
 });
 
 test('signed out, the sign-in page opens once over it; after signing in the consent goes on', async ({ page, standIn }) => {
+  await page.clock.install();
   await openSignIn(page);
   const address = appAddress(page);
   await open(page, consentUrl(address));
@@ -76,7 +78,7 @@ test('signed out, the sign-in page opens once over it; after signing in the cons
   // Back without signing in: the page stays, it does not open the sign-in page again by itself.
   await goBack(page);
   await expect(consent(page).locator('.consent-head')).toHaveText('校园服务平台申请');
-  await page.waitForTimeout(500);
+  await letTimePass(page, 500);
   expect(await stackRoutes(page)).toEqual([LOGIN, CONSENT]);
   // The name was asked without a token.
   expect((await standIn.callsTo('getAppName')).every((c) => !c.params.token)).toBe(true);

@@ -18,6 +18,8 @@ async function tapDocument(page: Page) {
   await openPage(page, `/${DETAIL}?id=n-u12&type=1`);
   await onTop(page, DETAIL).locator('.tile.doc').click();
   await expect.poll(() => tabs.length + downloads.length).toBeGreaterThan(0);
+  // The one sleep left: a second tab or download would be reported by the browser itself, with
+  // no page timer or request of the app to wait for, so only real time can show none follows.
   await page.waitForTimeout(700);
   return { tabs, downloads };
 }

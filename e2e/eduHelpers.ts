@@ -5,8 +5,10 @@ import { expect, type StandIn } from './fixtures';
 /** Scrolls the open picker to `text` and confirms it. */
 export async function pick(page: Page, text: string) {
   const picker = page.locator('.van-popup:visible .van-picker');
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click();
-  await page.waitForTimeout(400);
+  const item = picker.locator('.van-picker-column__item', { hasText: text }).first();
+  await item.click();
+  // Confirmed before the column has taken the choice, the picker answers the old one.
+  await expect(item).toHaveClass(/van-picker-column__item--selected/);
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(picker).toBeHidden();
 }

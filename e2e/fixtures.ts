@@ -1,5 +1,5 @@
 // Each worker runs its own stand-in server in process; each test starts from the seed.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { startServer } from '../server/app';
 
 export interface Call {
@@ -57,6 +57,42 @@ export class StandIn {
   }
 }
 
+/** The requests of each page still on their way (the watch fixture keeps them). */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Waits until every request the page has started is answered (or failed), so that a call the
+ * app made has reached the stand-in and its answer has come back. `except` leaves out requests
+ * whose address contains it (an answer the test holds back on purpose).
+ */
+export async function requestsSettled(page: Page, except?: string) {
+  const open = () => [...(inFlight.get(page) ?? [])].filter((r) => !except || !r.url().includes(except)).map((r) => r.url());
+  await expect
+    .poll(
+      async () => {
+        if (open().length) return open();
+        // A reply's handler may start the next call: let the page run a task, then look again.
+        await page.evaluate(() => new Promise<void>((done) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => done();
+          c.port2.postMessage(null);
+        }));
+        return open();
+      },
+      { message: 'requests still on their way' },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Runs the page clock (installed by the test) on by `ms` and waits for what the app asked for in
+ * that time: a check after it sees all the page did in `ms`, without a sleep.
+ */
+export async function letTimePass(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+  await requestsSettled(page);
+}
+
 /** This worker's stand-in (each worker is a process of its own). */
 let workerUrl = '';
 export const workerStandIn = () => new StandIn(workerUrl);
@@ -91,11 +127,16 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
     async ({ page, server }, use) => {
       const w = { pageErrors: [] as string[], foreign: [] as string[] };
       const origin = new URL(server.url).origin;
+      const open = new Set<Request>();
+      inFlight.set(page, open);
       page.on('pageerror', (e) => w.pageErrors.push(String(e)));
       page.on('request', (r) => {
+        open.add(r);
         const u = r.url();
         if (!u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:')) w.foreign.push(u);
       });
+      page.on('requestfinished', (r) => open.delete(r));
+      page.on('requestfailed', (r) => open.delete(r));
       await use(w);
       expect(w.pageErrors, 'page errors').toEqual([]);
       expect(w.foreign, 'requests to other origins').toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, letTimePass } from './fixtures';
 import { signedIn } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
@@ -32,7 +32,8 @@ test('the HTML fragment page renders <b> but no script and no event attribute', 
   expect(await body.locator('script').count()).toBe(0);
   expect(await body.locator('[onerror]').count()).toBe(0);
   expect(await body.locator('a').getAttribute('href')).toBeNull();
-  await page.waitForTimeout(300);
+  // A failed picture has run its error handler by the time it is complete.
+  await expect.poll(() => body.locator('img').evaluateAll((l) => l.every((e) => (e as HTMLImageElement).complete))).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   expect(dialogs).toEqual([]);
   // Only the title "问题咨询" brings the floating button.
@@ -40,6 +41,7 @@ test('the HTML fragment page renders <b> but no script and no event attribute', 
 });
 
 test('the floating button of 问题咨询 drags, stays inside the screen, lets other taps through and opens the question board', async ({ page }) => {
+  await page.clock.install();
   await open(page, '/pages_other/webView/htmlWebView?title=' + encodeURIComponent('问题咨询') + '&htmlStr=' + encodeURIComponent('<p>常见问题</p>'));
   const btn = shown(page).locator('.float-btn');
   await expect(btn).toHaveText('问题咨询');
@@ -56,7 +58,7 @@ test('the floating button of 问题咨询 drags, stays inside the screen, lets o
   const moved = (await btn.boundingBox())!;
   expect([Math.round(moved.x), Math.round(moved.y)]).toEqual([0, 0]);
   // The drag itself opened nothing.
-  await page.waitForTimeout(200);
+  await letTimePass(page, 200);
   expect(await top(page)).toBe('pages_other/webView/htmlWebView');
 
   // Drag past the bottom-right corner.

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, letTimePass } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, signedIn, stackRoutes, toastText } from './pageHelpers';
 import { modal, queuePictures } from './financeHelpers';
@@ -181,6 +181,7 @@ test('a returned application shows its failed step and offers a new one; cancell
 
 test('a refused cancellation hides the indicator and leaves the detail open', async ({ page, standIn }) => {
   await standIn.script({ path: 'finance/deferChargeInfo/delete/*', body: { flag: false }, delayMs: 300 });
+  await page.clock.install();
   await signedIn(page);
   await openPage(page, '/' + LIST + '?schoolYear=2024-2025');
   await onTop(page, LIST).locator('.app-row').click();
@@ -188,7 +189,8 @@ test('a refused cancellation hides the indicator and leaves the detail open', as
   await modal(page).getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.app-loading:visible')).toHaveCount(1);
   await expect(page.locator('.app-loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(2200);
+  // Past the time a cancellation goes back after its message.
+  await letTimePass(page, 2200);
   expect(await stackRoutes(page)).toEqual([HOME, LIST, DETAIL]);
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, signIn, toast, type Call, type StandIn } from './fixtures';
+import { test, expect, letTimePass, requestsSettled, signIn, toast, type Call, type StandIn } from './fixtures';
 import { devices, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -41,9 +41,16 @@ async function fillSignIn(page: Page, account: string, password = 'Abc12345') {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/** Waits until this launch's switches have arrived and the gate's first tick has passed. */
+// The home tab's gate looks for this launch's switches once a second.
+const GATE_TICK_MS = 1000;
+
+/**
+ * Waits until the switches of this sign-in have arrived (their flag is stored; a sign-out clears
+ * it) and runs the page clock past the gate's next tick.
+ */
 async function gateBuilt(page: Page) {
-  await page.waitForTimeout(1300);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('menuShowLoad'))).toBe('true');
+  await page.clock.runFor(GATE_TICK_MS);
 }
 
 const pathOf = (c: Call) => c.path;
@@ -138,6 +145,7 @@ async function tilesFollowTheSwitches(page: Page) {
 }
 
 test('tiles open by this launch\'s switches, also after a reload with "menuShowLoad" already stored', async ({ page, standIn }) => {
+  await page.clock.install();
   await signIn(page);
   await onHome(page);
   await gateBuilt(page);
@@ -149,18 +157,31 @@ test('tiles open by this launch\'s switches, also after a reload with "menuShowL
     delayMs: 2500,
     body: { flag: true, datas: [{ dataName: '学生请假', status: 1 }, { dataName: '考试培训', status: 0 }] },
   });
+  // The flag is stored already: count its writes in the new launch, one per arrival of the switches.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __flagWrites: number };
+    w.__flagWrites = 0;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'menuShowLoad') w.__flagWrites++;
+      setItem.call(this, key, value);
+    };
+  });
   await page.reload();
   await onHome(page);
   expect(await page.evaluate(() => localStorage.getItem('menuShowLoad'))).toBe('true');
-  await page.waitForTimeout(1200);
-  // The gate's first tick has passed, but this launch's switches have not arrived.
+  await page.clock.runFor(GATE_TICK_MS + 200);
+  // The gate's first tick has passed, but this launch's switches have not arrived; all else has.
+  await requestsSettled(page, 'auth/dictionary/all/bykey');
   await tile(page, '学生请假').click();
   await expect(toast(page)).toHaveText('暂未开放');
-  await page.waitForTimeout(2500);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __flagWrites: number }).__flagWrites), { timeout: 6000 }).toBeGreaterThan(0);
+  await page.clock.runFor(GATE_TICK_MS);
   await tilesFollowTheSwitches(page);
 });
 
 test('a student on the initial password sets a new one and signs in with it', async ({ page, standIn }) => {
+  await page.clock.install();
   await signIn(page, '20240102');
   await onHome(page);
   const modal = page.locator('.app-modal');
@@ -195,7 +216,8 @@ test('a student on the initial password sets a new one and signs in with it', as
   await expect(toast(page)).toHaveText('用户名或密码错误');
   await fillSignIn(page, '20240102', 'Newpass123');
   await onHome(page);
-  await page.waitForTimeout(800);
+  // Past the 500 ms after which the home tab asks for a new password.
+  await letTimePass(page, 800);
   await expect(modal).toBeHidden();
 });
 
@@ -208,6 +230,7 @@ async function signOutBy401(page: Page, standIn: StandIn) {
 }
 
 test('the watermark is drawn once per launch over every screen, lets taps through and is drawn again after a new sign-in', async ({ page, standIn }) => {
+  await page.clock.install();
   await signIn(page);
   await onHome(page);
   const marks = page.locator('.app-overlay[data-overlay="appWaterMark"] img');
@@ -253,7 +276,7 @@ test('the watermark is drawn once per launch over every screen, lets taps throug
   await back(page);
   await page.getByRole('tab', { name: /通知$/ }).click();
   await page.getByRole('tab', { name: /首页$/ }).click();
-  await page.waitForTimeout(1800);
+  await letTimePass(page, 1800);
   expect(await platformCalls(page, 'canvasToTempFilePath')).toHaveLength(1);
 
   // A sign-out clears the flag; the next student's home tab draws again in the same launch.
@@ -274,6 +297,7 @@ test('the watermark is drawn once per launch over every screen, lets taps throug
 });
 
 test('scanned codes: a web address, the work-study code, the supply pick-up and a script address', async ({ page, standIn, watch }) => {
+  await page.clock.install();
   await page.route('https://www.example.edu/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>example</p>' }));
   await signIn(page);
   await onHome(page);
@@ -317,7 +341,7 @@ test('scanned codes: a web address, the work-study code, the supply pick-up and 
   for (const text of ['javascript:alert(1)', '05_123', 'qingong']) {
     await queueScan(page, text);
     await scan.click();
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(await pages(page)).toEqual(['pages/homePage/homePage']);
   }
   await queueScan(page, '10_8812');
@@ -393,6 +417,7 @@ test('more functions with only 学生请假 open lists it and the always-listed 
 });
 
 test('services hidden by the more-functions page come back for a later sign-in with other switches', async ({ page, standIn }) => {
+  await page.clock.install();
   await menuOnly(standIn, { 学生请假: 1 });
   await signIn(page);
   await onHome(page);
@@ -407,7 +432,7 @@ test('services hidden by the more-functions page come back for a later sign-in w
   await signOutBy401(page, standIn);
   await fillSignIn(page, '20240101');
   await onHome(page);
-  await page.waitForTimeout(1300);
+  await gateBuilt(page);
   await tile(page, '更多').click();
   await expect.poll(() => sectionItems(page)).toEqual([
     ['我的大学', ['学生请假', '考试培训', '学籍异动', '综合测评', '处分管理', '宿舍调整']],
@@ -450,7 +475,14 @@ async function pullDown(page: Page) {
 test('pulling the home tab down reloads the banner and the news, and the indicator ends', async ({ page, standIn }) => {
   await signIn(page);
   await onHome(page);
-  await page.waitForTimeout(1200);
+  // The first load's banner and news calls are in and answered before the pull-down's are read.
+  await expect
+    .poll(async () => {
+      const paths = (await standIn.calls()).map(pathOf);
+      return [paths.filter((p) => p === 'oa/backgroundMap/list').length, paths.includes('file/list'), paths.includes('oa/campusInformation/list')];
+    })
+    .toEqual([2, true, true]);
+  await requestsSettled(page);
   await standIn.clearCalls();
   await pullDown(page);
   await expect.poll(async () => (await standIn.calls()).map(pathOf)).toEqual(

@@ -1,4 +1,4 @@
-import { test, expect, toast } from './fixtures';
+import { test, expect, requestsSettled, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, signedIn, stackRoutes } from './pageHelpers';
 
@@ -21,7 +21,8 @@ test('校园头条 shows the headlines; a quick switch and back ends with the he
   await expect.poll(async () => (await standIn.callsTo('oa/')).map((c) => c.path)).toEqual(
     expect.arrayContaining(['oa/noticeInfo/showNoticeList', 'oa/campusInformation/list']),
   );
-  await page.waitForTimeout(1200);
+  // The late announcements have come back.
+  await requestsSettled(page);
   await expect(cells(page).first()).toContainText('我院学子在全省职业技能大赛中获一等奖');
   await expect(cells(page).filter({ hasText: '公告(内)' })).toHaveCount(0);
 

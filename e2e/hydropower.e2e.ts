@@ -1,6 +1,6 @@
 // Dormitory water and electricity: the meters, their top-ups and daily usage, paying a bill
 // through the payment module, the campus-card links and the smart-utilities link.
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect, letTimePass, type StandIn } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, openPage, platformCalls, signedIn, toastText } from './pageHelpers';
 
@@ -181,7 +181,7 @@ test('the settled bill opens nothing; ￥50 then 35 typed pays 35, hands the ord
   await expect(bills.locator('.bill-row').first()).toContainText('出账月份：2024-09');
   await expect(bills.locator('.bill-row', { hasText: '出账月份：2024-09' })).toContainText('未缴清');
   await bills.locator('.bill-row', { hasText: '已缴清' }).click();
-  await page.waitForTimeout(500);
+  await letTimePass(page, 500);
   expect(await stack(page)).toEqual(['pages/homePage/homePage', METERS, BILLS]);
 
   await bills.locator('.bill-row', { hasText: '出账月份：2024-09' }).click();

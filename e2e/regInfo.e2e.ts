@@ -1,5 +1,5 @@
 // Every test takes `standIn`, which starts the stand-in from the seed.
-import { test, expect, toast } from './fixtures';
+import { test, expect, letTimePass, toast } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { onTop } from './pageHelpers';
 import { CONFIRM, NEW_STUDENT, REG_INFO, closeModal, modal, openWelcome, stepRow, welcome } from './welcomeHelpers';
@@ -89,6 +89,7 @@ test('an unconfirmed student confirms personal information, then the fee step le
 
 test('a cancelled or refused confirmation leaves the shared record as it was: the fee step still asks for it', async ({ page, standIn }) => {
   await standIn.script({ path: 'oa/studentInfo/infoConfirm', body: { flag: false, shortMessage: '信息确认已截止' } });
+  await page.clock.install();
   await openWelcome(page);
   await openRegInfo(page);
   await form(page).getByText('本人已完成信息确认,并已阅读完毕').click();
@@ -99,7 +100,8 @@ test('a cancelled or refused confirmation leaves the shared record as it was: th
   await modal(page).getByRole('button', { name: '取消' }).click();
   await submitConfirmed(page);
   await expect(toast(page)).toHaveText('信息确认已截止');
-  await page.waitForTimeout(2300);
+  // Past the 2000 ms after which a confirmed form goes back.
+  await letTimePass(page, 2300);
   await expect(form(page)).toBeVisible();
   await back(page);
   await expectConfirmFirst(page, stepRow(page, '缴纳学杂费'));

@@ -1,4 +1,4 @@
-import { test, expect, signIn, openSignIn, STUDENT, toast, type StandIn, loadingIndicator } from './fixtures';
+import { test, expect, letTimePass, signIn, openSignIn, requestsSettled, STUDENT, toast, type StandIn, loadingIndicator } from './fixtures';
 import type { Page } from '@playwright/test';
 import { aesZeroDecrypt } from '../src/common/cipher';
 import { readSettings } from '../src/common/settings';
@@ -121,7 +121,8 @@ test('two 401 answers at once sign the student out once', async ({ page, standIn
   await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
   // The home tab may have sent its own calls before the 401s came back; both scripts were used.
   await expect.poll(() => standIn.calls().then((c) => c.filter((x) => x.path.startsWith('oa/studentInfo/form') || x.path === 'auth/dictionary/all/bykey').length)).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
+  // Both 401s have come back.
+  await requestsSettled(page);
   expect(await toasts(page)).toEqual(['未登录或者登录状态已超时']);
   expect(await storageKeys(page)).toEqual([]);
   expect(await pages(page)).toEqual(['pages_login/login/login']);
@@ -134,7 +135,8 @@ test('a dropped connection and a time-out show nothing and hide the loading indi
   await page.reload();
   await onHome(page);
   await expect.poll(async () => (await standIn.callsTo('auth/dictionary')).length).toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(300);
+  // The dropped calls have failed.
+  await requestsSettled(page);
   await expect(loadingIndicator(page)).toBeHidden();
   expect(await toasts(page)).toEqual([]);
 
@@ -253,6 +255,7 @@ test('the menu switches reload right after the sign-in without a token', async (
 });
 
 test('a reload on a page above the home tab with an expired sign-in leaves the sign-in page alone', async ({ page, standIn }) => {
+  await page.clock.install();
   await signedIn(page, standIn);
   await page.goto('/#/pages_announ/announcementr/announcementr');
   await expect(page.locator('[data-route="pages_announ/announcementr/announcementr"]')).toBeVisible();
@@ -263,7 +266,7 @@ test('a reload on a page above the home tab with an expired sign-in leaves the s
   });
   await page.reload();
   await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
-  await page.waitForTimeout(500);
+  await letTimePass(page, 500);
   expect(await pages(page)).toEqual(['pages_login/login/login']);
   await expect(page.locator('.page-host:visible')).toHaveCount(1);
   expect(await toasts(page)).toEqual(['未登录或者登录状态已超时']);

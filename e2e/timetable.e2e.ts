@@ -1,4 +1,4 @@
-import { test, expect, loadingIndicator } from './fixtures';
+import { test, expect, letTimePass, loadingIndicator, requestsSettled } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, signedIn, stackRoutes, toastText } from './pageHelpers';
 import { latestWeek } from '../server/routes/calendar';
@@ -62,7 +62,8 @@ test('week 1 stays at 1 and asks again; of two quick weeks only the later reply 
   await expect(week(page).locator('.week-label')).toHaveText('第3周');
   await expect(cell(page, WEEK, 1, '周一')).toContainText('高等数学（下）');
   await expect.poll(async () => (await standIn.callsTo(SCHEDULE)).map((c) => (c.body as { zc: number }).zc)).toEqual([1, 1, 2, 3]);
-  await page.waitForTimeout(1800);
+  // The late reply for week 2 has come back.
+  await requestsSettled(page);
   await expect(week(page).getByText('迟到的课')).toHaveCount(0);
   await expect(cell(page, WEEK, 1, '周一')).toContainText('高等数学（下）');
 });
@@ -86,7 +87,7 @@ test('outside the teaching weeks the last semester begun is used; with neither a
   // The arrows and the term button wait for a week.
   await week(page).getByRole('button', { name: '下一周' }).click();
   await week(page).getByRole('button', { name: '学期课表' }).click();
-  await page.waitForTimeout(500);
+  await letTimePass(page, 500);
   await expect(week(page).locator('.week-label')).toHaveText('第1周');
   expect(await standIn.callsTo(SCHEDULE)).toEqual([]);
   expect(await stackRoutes(page)).toEqual([HOME, WEEK]);

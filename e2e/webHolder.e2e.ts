@@ -25,9 +25,14 @@ test('an outside page in the web page holder cannot replace the app, by link, sc
   await signedIn(page);
   const frame = await openOutside(page);
   const appUrl = page.url();
-  for (const tap of ['#link', '#script', '#form button']) {
+  // The browser reports each navigation of the window it refuses to the frame.
+  let refused = 0;
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('Unsafe attempt to initiate navigation')) refused++;
+  });
+  for (const [i, tap] of ['#link', '#script', '#form button'].entries()) {
     await frame.locator(tap).tap();
-    await page.waitForTimeout(300);
+    await expect.poll(() => refused > i || page.url() !== appUrl, tap).toBe(true);
     expect(page.url(), tap).toBe(appUrl);
     await expect(onTop(page, HOLDER), tap).toBeVisible();
   }

@@ -1,5 +1,5 @@
 // Every test takes `standIn`, which starts the stand-in from the seed.
-import { test, expect, toast } from './fixtures';
+import { test, expect, letTimePass, requestsSettled, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 import { onTop, platformCalls, stackRoutes } from './pageHelpers';
 import {
@@ -32,7 +32,8 @@ test('the steps follow the status record, the hidden steps, the insurance flag a
   await standIn.script({ path: `oa/stuInfoCollection/getStuInfo/${NEW_STUDENT.accountId}`, body: { flag: true, data: { id: 'sic-01' } }, delayMs: 2500 });
   await openWelcome(page);
   await expect.poll(async () => (await standIn.callsTo(STATUS)).length).toBe(1);
-  await page.waitForTimeout(800);
+  // Every answer but the late one is in.
+  await requestsSettled(page, 'oa/stuInfoCollection/getStuInfo/');
   expect(await stepTexts(page)).toEqual([]);
   await expect.poll(() => stepTexts(page), { timeout: 6000 }).toEqual([
     ['我的监护人', '已填写'],
@@ -53,6 +54,7 @@ test('the steps follow the status record, the hidden steps, the insurance flag a
 test('a step outside its window names the window; a step not opened says so; door access and on-site open regardless', async ({ page, standIn }) => {
   const past = { startTime: '2024-08-20 00:00:00', endTime: '2024-09-10 23:59:59' };
   await standIn.put('oa/studentReport', [{ id: 'rp-03', ...past }, { id: 'rp-06', ...past }]);
+  await page.clock.install();
   await standIn.script({
     path: STATUS,
     body: { flag: true, data: { qeuestionnaireStatus: '10', guardiantStatus: '10', studentStatus: '10', deferChargeStatus: '1', payMentStatus: '30', ChooseStatus: '20' } },
@@ -81,7 +83,7 @@ test('a step outside its window names the window; a step not opened says so; doo
   // None of these pages reloads the steps on return.
   await back(page);
   await expect(welcome(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await letTimePass(page, 300);
   expect(await standIn.callsTo(STATUS)).toHaveLength(1);
 });
 
