@@ -19,5 +19,6 @@ import { feature as hydropower } from './hydropower.ts';
 import { feature as attendance } from './attendance.ts';
 import { feature as geocoder } from './geocoder.ts';
 import { feature as edu } from './edu.ts';
+import { feature as repair } from './repair.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, repair];

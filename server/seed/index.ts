@@ -16,12 +16,13 @@ import { welcomeSeed } from './welcome.ts';
 import { hydropowerSeed } from './hydropower.ts';
 import { attendanceSeed } from './attendance.ts';
 import { eduSeed } from './edu.ts';
+import { repairSeed } from './repair.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, repairSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {
