@@ -2,7 +2,7 @@
 import { collegePicture } from './hostPictures';
 import { settings } from './settings';
 
-/** A kind of application's statuses: the texts of one state, its status picture and its tag. */
+/** A kind of application's statuses: the texts of one state, its status picture and its tag; a row without texts is any other status. */
 export type StatusTable = readonly [texts: readonly string[], status: string, tag: string][];
 
 /** The statuses of the applications built so far (leave, green channel, teaching). */
@@ -12,10 +12,29 @@ export const APPLY_STATUSES: StatusTable = [
   [['审批完成', '审批结束'], 'icon_proc_status_pass.png', 'pic_tag_ycn.png'],
 ];
 
+/** Where a table's pictures lie on their hosts. */
+export interface StatusFolders {
+  status: string;
+  tag: string;
+}
+
+export const STATUS_FOLDERS: StatusFolders = { status: 'statusImage', tag: 'mipmap-xhdpi/mipmap-xxhdpi' };
+
+/** The dormitory exchange's icons and tags, on the same hosts. */
+export const DORM_EXCHANGE_STATUSES: StatusTable = [
+  [['待审批'], 'ic_jb_dsp.png', 'pic_tag_dsp.png'],
+  [['审批中'], 'ic_jb_shz.png', 'pic_tag_shz.png'],
+  [['不通过', '驳回申请人'], 'ic_jb_btg.png', 'pic_tag_yjj.png'],
+  [['审批完成', '审批结束'], 'ic_jb_ytg.png', 'pic_tag_bhsqr.png'],
+  [[], 'ic_jb_spjs.png', 'pic_tag_wdc.png'],
+];
+export const DORM_EXCHANGE_FOLDERS: StatusFolders = { status: 'mipmap-hdpi', tag: 'mipmap-xhdpi/mipmap-xxhdpi' };
+
 /** The status picture and tag of an application status; any other status is "ended". */
-export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES): { status: string; tag: string } {
-  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
+export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES, folders: StatusFolders = STATUS_FOLDERS): { status: string; tag: string } {
+  const [, status, tag] = table.find(([texts]) => texts.includes(applyStatus ?? '')) ??
+    table.find(([texts]) => texts.length === 0) ?? [[], 'icon_proc_status_end.png', 'pic_tag_wdc.png'];
   const pictures = settings.statusPictureHost || collegePicture().slice(0, -1);
   const tags = settings.statusTagHost || collegePicture().slice(0, -1);
-  return { status: `${pictures}/statusImage/${status}`, tag: `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
+  return { status: `${pictures}/${folders.status}/${status}`, tag: `${tags}/${folders.tag}/${tag}` };
 }

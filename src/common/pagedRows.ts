@@ -121,6 +121,8 @@ export interface SegmentsOptions<T> {
   size?: number;
   map?: (row: T) => T;
   onReply?: (index: number, reply: ServerReply<unknown, T>) => void;
+  /** A segment holding at least this many rows is shown from them on a switch (default 10). */
+  cacheMin?: number;
 }
 
 export interface Segments<T> {
@@ -128,7 +130,7 @@ export interface Segments<T> {
   readonly lists: PagedRows<T>[];
   readonly active: Ref<number>;
   readonly current: ComputedRef<PagedRows<T>>;
-  /** Shows a segment: from its rows when it holds 10 or more, else loaded again. */
+  /** Shows a segment: from its rows when it holds 10 (`cacheMin`) or more, else loaded again. */
   select(index: number, reload?: boolean): void;
   /** Reloads the shown segment and forgets the others' rows. */
   refreshAll(): void;
@@ -158,7 +160,7 @@ export function useSegments<T>(opts: SegmentsOptions<T>): Segments<T> {
     select(index, reload = false) {
       active.value = index;
       const list = plain[index];
-      if (reload || list.rows.value.length < CACHE_SHOW_MIN) {
+      if (reload || list.rows.value.length < (opts.cacheMin ?? CACHE_SHOW_MIN)) {
         if (!reload) list.clear();
         void list.reload();
       } else if (list.state.value === 'error') {

@@ -7,7 +7,7 @@
 //   <ApplyDetail :detail="d" files-title="附件"> …read-only cells of d.record.value… </ApplyDetail>
 import { ref, shallowRef, type Ref } from 'vue';
 import type { FlowBusiness } from '../api/flow';
-import { getFileURlList, getProcess } from '../common/apiRequest';
+import { getFileURlList, getProcess, type ProcessDetail } from '../common/apiRequest';
 import { useResultChannel } from '../common/nav';
 import type { ServerReply } from '../common/net';
 import { sessionGuard } from '../common/session';
@@ -40,12 +40,18 @@ export interface ApplyDetailOptions<T> {
   onError?: (e: unknown) => void;
   /** The record without asking the server (a record the address carries); else `load(query.id)`. */
   fromQuery?: (query: Record<string, string | undefined>) => T | null;
+  /** The attachment ids of a record (default its `accessory`). */
+  files?: (r: T) => string | undefined;
+  /** After a withdrawal on the steps: load the record again and tell the list (default true). */
+  reloadOnWithdraw?: boolean;
 }
 
 export interface ApplyDetailModel<T> {
   readonly record: Ref<T>;
   readonly files: Ref<FileRecord[]>;
   readonly steps: Ref<ApplyStepsSource | undefined>;
+  /** Resource engine: the process detail the steps came from (its open tasks of the student). */
+  readonly process: Ref<ProcessDetail | undefined>;
   readonly tab: Ref<number>;
   readonly query: Ref<Record<string, string | undefined>>;
   reload(): Promise<void>;
@@ -53,19 +59,22 @@ export interface ApplyDetailModel<T> {
   changed(): Promise<void>;
   /** Tells the list below that the record changed (it is gone, say). */
   tell(): void;
+  /** The steps withdrew the record. */
+  withdrawn(): void;
 }
 
 export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Promise<ServerReply<T>>, opts: ApplyDetailOptions<T> = {}): ApplyDetailModel<T> {
   const record = ref({}) as Ref<T>;
   const files = shallowRef<FileRecord[]>([]);
   const steps = shallowRef<ApplyStepsSource | undefined>(undefined);
+  const process = shallowRef<ProcessDetail | undefined>(undefined);
   const tab = ref(0);
   const query = ref<Record<string, string | undefined>>({});
   const channel = useResultChannel();
 
   async function loadFiles(r: T) {
     try {
-      files.value = await getFileURlList(r.accessory);
+      files.value = await getFileURlList(opts.files ? opts.files(r) : r.accessory);
     } catch {
       // "0个附件" stays.
     }
@@ -76,6 +85,7 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     try {
       if (opts.engine === 'resource' && r.proceessId) {
         const p = await getProcess(r.proceessId, String($user.studentInfo.id ?? ''));
+        process.value = p?.flag === true ? p.data : undefined;
         const nodes = p?.data?.activitiProcessMessage?.nodes;
         steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory, current: opts.current };
       } else if (opts.engine === 'flow' && opts.business) {
@@ -120,6 +130,7 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     record,
     files,
     steps,
+    process,
     tab,
     query,
     reload,
@@ -127,6 +138,12 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     async changed() {
       channel.tell({ kind: 'changed' });
       await reload();
+    },
+    withdrawn() {
+      // Where the detail keeps what it loaded, only the steps' own button goes.
+      if (opts.reloadOnWithdraw === false) return;
+      channel.tell({ kind: 'changed' });
+      void reload();
     },
   };
 }
