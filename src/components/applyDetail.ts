@@ -27,8 +27,8 @@ export interface ApplyRecord {
 }
 
 export interface ApplyDetailOptions<T> {
-  /** 'resource': steps from `proceessId`; 'flow': from `procInsId` on the business; none: no steps. */
-  engine?: 'resource' | 'flow';
+  /** 'resource': steps from `proceessId`; 'flow': from `procInsId` on the business; none: no steps. A function chooses by the record. */
+  engine?: 'resource' | 'flow' | ((r: T) => 'resource' | 'flow');
   business?: FlowBusiness;
   /** The applicant's name on the steps. */
   applicant?: (r: T) => string | undefined;
@@ -82,13 +82,14 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
 
   async function loadSteps(r: T) {
     const applicant = opts.applicant?.(r);
+    const engine = typeof opts.engine === 'function' ? opts.engine(r) : opts.engine;
     try {
-      if (opts.engine === 'resource' && r.proceessId) {
+      if (engine === 'resource' && r.proceessId) {
         const p = await getProcess(r.proceessId, String($user.studentInfo.id ?? ''));
         process.value = p?.flag === true ? p.data : undefined;
         const nodes = p?.data?.activitiProcessMessage?.nodes;
         steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory, current: opts.current };
-      } else if (opts.engine === 'flow' && opts.business) {
+      } else if (engine === 'flow' && opts.business) {
         const entries = await loadStepEntries(r as StepRecord);
         if (entries) steps.value = { engine: 'flow', entries, record: r as StepRecord, applicant, taskId: query.value.taskId, business: opts.business };
       }
