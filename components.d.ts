@@ -19,6 +19,7 @@ declare module 'vue' {
     ApplyRow: typeof import('./src/components/ApplyRow.vue')['default']
     ApplySteps: typeof import('./src/components/ApplySteps.vue')['default']
     ApplyText: typeof import('./src/components/ApplyText.vue')['default']
+    ChoicePicker: typeof import('./src/components/ChoicePicker.vue')['default']
     CodeCells: typeof import('./src/components/CodeCells.vue')['default']
     CustomFilesShowView: typeof import('./src/components/customFilesShowView.vue')['default']
     CustomFileUpdataView: typeof import('./src/components/customFileUpdataView.vue')['default']

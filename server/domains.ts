@@ -14,6 +14,7 @@ import { activityRules, associationRules, evaluationApplyRules, OTHER_STATUS_FRO
 import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
+import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -491,6 +492,55 @@ export const domains: Domain[] = [
           files: ['img'],
         },
         rules: collectionRules,
+      },
+    },
+  },
+  {
+    // Online repair, dormitory exchange and letters to the principal; the type tree, the life
+    // teachers and the resource-engine rating are hand-written (routes/repair.ts).
+    name: 'campusServices',
+    entities: {
+      'oa/newCampusInfo': college,
+      // Repairs by student number; the applicant names their student record in userUid.
+      'oa/guaranteeInfo': {
+        owner: { column: 'userNumber', is: 'userNumber' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [
+            'secondGuaranteeType', 'guaranteeType', 'floor', 'userType', 'realName', 'telephone', 'sendPhone', 'guaranteePosition',
+            'schoolType', 'faultContent', 'remark', 'realType', 'uids', 'faultPhotos', 'resourceId', 'userUid',
+          ],
+          fromStudent: { guaranteeArea: 'buildingName', dormitoryName: 'dormName', deptName: 'deptName', deptNumber: 'deptNumber' },
+          applicant: { field: 'userUid' },
+          files: ['faultPhotos'],
+          process: { engine: 'flow', businessKey: REPAIR_KEY, fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+        rules: repairRules,
+      },
+      // Dormitory exchanges by account id; the new place is the college's to set.
+      'oa/studentDormExchangeApply': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['contactWay', 'exchangeReason', 'accessory'],
+          fromStudent: {
+            ...same(['studentName', 'studentNo', 'deptName', 'majorName', 'className']),
+            oldBuildingName: 'buildingName',
+            oldDormName: 'dormName',
+            oldBedNo: 'bedNo',
+          },
+          files: ['accessory'],
+          process: { engine: 'flow', businessKey: DORM_EXCHANGE_KEY, fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+      },
+      // Letters by student record id; the school writes its reply into the same record.
+      'oa/principalMailboxApply': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'save'],
+        aliases: { saveData: 'save' },
+        rules: letterRules,
       },
     },
   },

@@ -11,7 +11,7 @@ import { firstParam } from '../query.ts';
 import { failReply, okReply, type Reply } from '../reply.ts';
 import { FLOW_BUSINESSES } from '../../src/api/flowBusinesses.ts';
 import { mayNameFiles } from '../fileAccess.ts';
-import { act, holds, idList, openNode, processes, processOfRecord, processOfTask, recordNodes, stepsOf, takesPart, DEFINITION, type Process } from './flowEngine.ts';
+import { act, callerIds, holds, idList, openNode, processes, processOfRecord, processOfTask, recordNodes, stepsOf, takesPart, DEFINITION, type Process } from './flowEngine.ts';
 
 export const USER_REMARK = 'oa/bxsysUserRemark';
 const WITHDRAW = 13;
@@ -68,11 +68,20 @@ function complete(ctx: ServerContext, c: Context<AppEnv>, bussinType: string): R
   // Everything else acts on a task, only for its holder; the record is the task's, not the bean.
   const found = processOfTask(ctx.store, text(b.taskId ?? ''));
   if (!found || found.process.bussinType !== bussinType) return failReply('任务不存在或已办理');
-  if (!holds(found.node, me)) return failReply('无权办理该任务');
+  if (!holds(found.node, callerIds(ctx.store, me))) return failReply('无权办理该任务');
   if (!mayNameFiles(ctx.store, action.fileIds, me)) return failReply('附件不存在');
   const chosen = status === 1 ? idList(b.reviewers) : status === 4 ? idList(b.delegateUserId) : idList(b.transferUserId);
+  const step = stepsOf(ctx.store.get(DEFINITION, found.process.definitionId))[found.node.step - 1];
   const r = act(ctx.store, found.process, found.node, me, { ...action, chosen });
-  return typeof r === 'string' ? failReply(r) : okReply({ shortMessage: '操作成功' });
+  if (typeof r === 'string') return failReply(r);
+  // Passing a step the applicant holds writes what that step asks of them (a payment, scores).
+  const bean = isRow(b.bean) ? b.bean : {};
+  const record = ctx.store.get(bussinType, found.process.businessId);
+  if (status === 1 && record && step?.beanFields?.length) {
+    const fields = Object.fromEntries(step.beanFields.filter((f) => bean[f] !== undefined).map((f) => [f, bean[f]]));
+    ctx.store.put(bussinType, { ...record, ...fields });
+  }
+  return okReply({ shortMessage: '操作成功' });
 }
 
 export const feature: Feature = {
@@ -81,23 +90,25 @@ export const feature: Feature = {
     api.post('/fb/flowable/task/flowRecord/:procInsId', (c) => {
       const me = c.get('call').accountId ?? '';
       const p = processes(ctx.store).find((x) => x.id === c.req.param('procInsId'));
-      if (!p || !takesPart(p, me)) return c.json(failReply('流程记录不存在'));
+      if (!p || !takesPart(p, callerIds(ctx.store, me))) return c.json(failReply('流程记录不存在'));
       return c.json(okReply({ dataList: recordNodes(ctx.store, p) }));
     });
 
     api.post('/fb/flowable/task/nextFlowNode', (c) => {
       const found = processOfTask(ctx.store, text(bodyOf(c).taskId ?? ''));
-      if (!found || !holds(found.node, c.get('call').accountId ?? '')) return c.json(failReply('任务不存在或已办理'));
+      if (!found || !holds(found.node, callerIds(ctx.store, c.get('call').accountId ?? ''))) return c.json(failReply('任务不存在或已办理'));
       const next = stepsOf(ctx.store.get(DEFINITION, found.process.definitionId))[found.node.step];
       return c.json(okReply({ data: { approvalSelection: !!next?.approvalSelection, nextTaskNames: next?.taskName ?? '' } }));
     });
 
     api.post('/fb/flowable/task/todoList', (c) => {
-      const me = c.get('call').accountId ?? '';
+      const ids = callerIds(ctx.store, c.get('call').accountId ?? '');
+      const b = bodyOf(c);
+      const key = text(b.businessKey ?? '');
       const rows: Row[] = [];
       for (const p of processes(ctx.store)) {
         const open = openNode(p);
-        if (open && holds(open, me)) rows.push(taskRow(ctx, p, open.taskId, open.taskName, open.createTime));
+        if (open && holds(open, ids) && (!key || p.businessKey === key)) rows.push(taskRow(ctx, p, open.taskId, open.taskName, open.createTime));
       }
       return c.json(taskList(rows.reverse(), bodyOf(c)));
     });

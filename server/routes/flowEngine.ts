@@ -1,6 +1,7 @@
 // The stand-in's flow engine: process instances of business records, their nodes and the
 // actions on them. A process follows the steps of its definition one after another; each action
 // closes the open node (the history entry) and, unless the process ends, opens the next one.
+import { studentOf } from '../caller.ts';
 import { newId, type Row, type Store } from '../db.ts';
 import { nowText } from '../engine.ts';
 import { text } from '../listQuery.ts';
@@ -33,6 +34,10 @@ export interface DefinitionStep {
   candidateUserIds?: string[];
   /** The approver of this step is chosen by whoever passes the step before it. */
   approvalSelection?: boolean;
+  /** The applicant's own step (a payment, a rating), held by their student record id. */
+  applicantRecord?: boolean;
+  /** Fields of the bean the holder of this step writes into the record when passing it. */
+  beanFields?: string[];
 }
 
 export interface ProcessNode {
@@ -76,13 +81,22 @@ export function openNode(p: Process): ProcessNode | undefined {
   return p.ended ? undefined : p.nodes.find((n) => n.finishTime === '');
 }
 
-export function holds(node: ProcessNode, accountId: string): boolean {
-  return node.assigneeId === accountId || node.candidateUserIds.includes(accountId);
+/** Whether the node is held by the account, or by any of the ids that name the caller. */
+export function holds(node: ProcessNode, who: string | readonly string[]): boolean {
+  const ids = typeof who === 'string' ? [who] : who;
+  return ids.some((id) => node.assigneeId === id || node.candidateUserIds.includes(id));
+}
+
+/** The ids a node may name the caller by: the account, and a student's own record. */
+export function callerIds(store: Store, accountId: string): string[] {
+  const student = studentOf(store, accountId);
+  return student ? [accountId, text(student.id)] : [accountId];
 }
 
 /** The applicant and everyone who held a node of the process. */
-export function takesPart(p: Process, accountId: string): boolean {
-  return p.applicantId === accountId || p.nodes.some((n) => holds(n, accountId) || n.handlerId === accountId);
+export function takesPart(p: Process, who: string | readonly string[]): boolean {
+  const ids = typeof who === 'string' ? [who] : who;
+  return ids.includes(p.applicantId) || p.nodes.some((n) => holds(n, ids) || (n.handlerId !== undefined && ids.includes(n.handlerId)));
 }
 
 export function processes(store: Store): Process[] {
@@ -113,7 +127,11 @@ function node(step: number, taskName: string, holders: string[], time: string): 
   };
 }
 
-function holdersOf(s: DefinitionStep): string[] {
+function holdersOf(s: DefinitionStep, store?: Store, applicantId?: string): string[] {
+  if (s.applicantRecord) {
+    const student = store && applicantId ? studentOf(store, applicantId) : undefined;
+    return student ? [text(student.id)] : [];
+  }
   return s.assigneeId ? [s.assigneeId] : (s.candidateUserIds ?? []);
 }
 
@@ -128,7 +146,7 @@ export function startProcess(
   if (steps.length === 0 || steps[0].approvalSelection) return '新流程模板未配置，不可提交！';
   const time = nowText();
   const apply: ProcessNode = { ...node(0, APPLY_NODE, [o.applicantId], time), handlerId: o.applicantId, finishTime: time, comment: { type: '1', comment: '', fileIds: '' } };
-  const p: Process = { id: 'proc-' + newId(), ...o, ended: false, nodes: [apply, node(1, steps[0].taskName, holdersOf(steps[0]), time)] };
+  const p: Process = { id: 'proc-' + newId(), ...o, ended: false, nodes: [apply, node(1, steps[0].taskName, holdersOf(steps[0], store, o.applicantId), time)] };
   store.put(PROCESS, p as unknown as Row);
   return p;
 }
@@ -160,7 +178,7 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
         applyStatus = STATUS.done;
         break;
       }
-      const holders = step.approvalSelection ? a.chosen : holdersOf(step);
+      const holders = step.approvalSelection ? a.chosen : holdersOf(step, store, p.applicantId);
       if (step.approvalSelection && !known(holders)) return '请选择下一步审批人';
       if (step.approvalSelection && party(holders)) return SELF_CHOSEN.reviewers;
       next = node(open.step + 1, step.taskName, holders, time);
@@ -176,7 +194,7 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
       } else {
         const earlier = [...p.nodes].reverse().find((n) => n.step === back && n.handlerId);
         const step = steps[back - 1];
-        const holders = earlier?.handlerId ? [earlier.handlerId] : step ? holdersOf(step) : [];
+        const holders = earlier?.handlerId ? [earlier.handlerId] : step ? holdersOf(step, store, p.applicantId) : [];
         next = node(back, step?.taskName ?? open.taskName, holders, time);
         applyStatus = STATUS.running;
       }
@@ -200,7 +218,9 @@ export function act(store: Store, p: Process, open: ProcessNode, accountId: stri
   // Without a next node the process is over: approved, refused or withdrawn.
   store.put(PROCESS, { ...p, nodes: next ? [...nodes, next] : nodes, ended: next === undefined } as unknown as Row);
   const record = store.get(p.bussinType, p.businessId);
-  if (record) store.put(p.bussinType, { ...record, ...(applyStatus ? { applyStatus } : {}), modifyTime: time });
+  // A record that names its open node (a repair) names the new one, or its status once over.
+  const nodeName = Object.hasOwn(record ?? {}, 'nodeName') ? { nodeName: next?.taskName ?? applyStatus ?? '' } : {};
+  if (record) store.put(p.bussinType, { ...record, ...(applyStatus ? { applyStatus } : {}), ...nodeName, modifyTime: time });
   return { applyStatus };
 }
 

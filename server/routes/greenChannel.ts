@@ -7,7 +7,7 @@ import type { Row } from '../db.ts';
 import { firstParam } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 import { STUDENT_CHARGE } from './fees.ts';
-import { PROCESS } from './resourceEngine.ts';
+import { openTasksOf, PROCESS } from './resourceEngine.ts';
 
 export const GREEN_WAY = 'finance/greenWayInfo';
 
@@ -36,7 +36,7 @@ export const feature: Feature = {
       const student = studentOf(ctx.store, c.get('call').accountId);
       const process = ctx.store.get(PROCESS, c.req.param('id'));
       if (!student || !process || text(process.uid) !== text(student.id)) return c.json(failReply('记录不存在'));
-      return c.json(okReply({ data: { activitiProcessMessage: { nodes: process.nodes ?? [] }, avtivitiStatusList: [], sysUserList: Array.isArray(process.sysUserList) ? process.sysUserList : [] } }));
+      return c.json(okReply({ data: { activitiProcessMessage: { nodes: process.nodes ?? [] }, avtivitiStatusList: openTasksOf(process, text(student.id)), sysUserList: Array.isArray(process.sysUserList) ? process.sysUserList : [] } }));
     });
   },
 };

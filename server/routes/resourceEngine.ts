@@ -21,3 +21,9 @@ export function startProcess(store: Store, student: Row, steps: readonly string[
   });
   return id;
 }
+
+/** The open tasks of a process held by a student record (`openTasks` rows name their `holder`). */
+export function openTasksOf(process: Row, studentId: string): Row[] {
+  const tasks = Array.isArray(process.openTasks) ? (process.openTasks as Row[]) : [];
+  return tasks.filter((t) => t.holder !== undefined && String(t.holder) === studentId);
+}

@@ -23,7 +23,7 @@ import { getFileURlList } from './apiRequest';
 import { isOfKind, kinds } from './fileKinds';
 import { joinFileIds, PHOTO_UPLOADING } from './fileIds';
 import { flowChecks, useFlowSettings, type FlowFields, type FlowSettings, type FlowSettingsOptions } from './flowSettings';
-import { check, useFormChecks, type FormCheck, type FormChecks } from './formChecks';
+import { check, useFormChecks, type CheckMode, type FormCheck, type FormChecks } from './formChecks';
 import { useResultChannel } from './nav';
 import { useSubmit } from './submit';
 import type { FileRecord, StudentInfo } from './types';
@@ -98,12 +98,16 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   send(...args: A): Promise<ServerReply<T>>;
   /** The form's own checks, in the order of the form. */
   checks?: FormCheck[];
-  /** 'toast' (default) or 'fields': messages at the fields, then "校验失败". */
-  checkMode?: 'toast' | 'fields';
+  /** 'toast' (default), 'fields': messages at the fields, then "校验失败"; 'fields-last': the toasts first. */
+  checkMode?: CheckMode;
+  /** 'fields-last': the toast once every check passed. */
+  passedToast?: string;
   /** The flow engine's business of the form; its checks come right after the page's own (`first`: before them). */
   flow?: { businessKey: string; form: FlowFields; first?: boolean } & Omit<FlowSettingsOptions, 'form'>;
-  /** The toast of an accepted application (default "提交成功"). */
-  success?: string;
+  /** The toast of an accepted application (default "提交成功"), with its icon where it has one. */
+  success?: string | { title: string; icon: 'success' };
+  /** How long the success shows before the form goes back (default 2000 ms). */
+  backAfterMs?: number;
   /** The loading text while it is sent (default "提交中..."). */
   loading?: string;
   /** The attachments, when the page's checks need them first (`useApplyFiles()`). */
@@ -136,7 +140,7 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
   const flowed = opts.flow ? flowChecks(opts.flow.form) : [];
   const first = opts.flow?.first === true;
   const list = [...(first ? flowed : []), ...own, ...(first ? [] : flowed), ...(own.includes(files.guard) ? [] : [files.guard])];
-  const checks = useFormChecks(list, { mode: opts.checkMode });
+  const checks = useFormChecks(list, { mode: opts.checkMode, passed: opts.passedToast });
   const sending = useSubmit(opts.send, { loading: opts.loading ?? '提交中...' });
   const sent = ref(false);
   const channel = useResultChannel();
@@ -172,7 +176,7 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
         : setTimeout(() => {
             const pages = getCurrentPages();
             if (!me || pages[pages.length - 1] === me) void navigateBack();
-          }, BACK_AFTER_MS);
+          }, opts.backAfterMs ?? BACK_AFTER_MS);
       return reply;
     },
   };

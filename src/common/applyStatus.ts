@@ -16,18 +16,45 @@ export const APPLY_STATUSES: StatusTable = [
   [['审批完成', '审批结束'], 'icon_proc_status_pass.png', 'pic_tag_ycn.png'],
 ];
 
+/** Where a table's pictures lie on their hosts. */
+export interface StatusFolders {
+  status: string;
+  tag: string;
+}
+
+export const STATUS_FOLDERS: StatusFolders = { status: 'statusImage', tag: 'mipmap-xhdpi/mipmap-xxhdpi' };
+
+/** The dormitory exchange's icons and tags, on the same hosts. */
+export const DORM_EXCHANGE_STATUSES: StatusTable = [
+  [['待审批'], 'ic_jb_dsp.png', 'pic_tag_dsp.png'],
+  [['审批中'], 'ic_jb_shz.png', 'pic_tag_shz.png'],
+  [['不通过', '驳回申请人'], 'ic_jb_btg.png', 'pic_tag_yjj.png'],
+  [['审批完成', '审批结束'], 'ic_jb_ytg.png', 'pic_tag_bhsqr.png'],
+  [[], 'ic_jb_spjs.png', 'pic_tag_wdc.png'],
+];
+export const DORM_EXCHANGE_FOLDERS: StatusFolders = { status: 'mipmap-hdpi', tag: 'mipmap-xhdpi/mipmap-xxhdpi' };
+
 /** The pictures of a status the table does not list. */
 const ENDED: readonly [string, string] = ['icon_proc_status_end.png', 'pic_tag_wdc.png'];
 
+export interface StatusPictureOptions {
+  /** The pictures of a status neither listed nor covered by a row without texts; null: none ("" is no picture). */
+  other?: readonly [string, string] | null;
+  folders?: StatusFolders;
+}
+
 /**
  * The status picture and tag of an application status. A status the table does not list takes the
- * table's row without texts, else is "ended", or, with `other` null, has neither ("" is no picture).
- * A picture name with a folder is taken from that folder.
+ * table's row without texts, else `other` ("ended" by default). A picture name with a folder
+ * ("mipmap-hdpi/x.png") is taken from that folder on the host, else from `folders`.
  */
-export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES, other: readonly [string, string] | null = ENDED): { status: string; tag: string } {
+export function statusPictures(applyStatus: string | undefined, table: StatusTable = APPLY_STATUSES, opts: StatusPictureOptions = {}): { status: string; tag: string } {
+  const other = opts.other === undefined ? ENDED : opts.other;
+  const folders = opts.folders ?? STATUS_FOLDERS;
   const [, status, tag] =
     table.find(([texts]) => texts.includes(applyStatus ?? '')) ?? table.find(([texts]) => texts.length === 0) ?? [[], ...(other ?? ['', ''])];
   const pictures = settings.statusPictureHost || collegePicture().slice(0, -1);
   const tags = settings.statusTagHost || collegePicture().slice(0, -1);
-  return { status: status && `${pictures}/${status.includes('/') ? '' : 'statusImage/'}${status}`, tag: tag && `${tags}/mipmap-xhdpi/mipmap-xxhdpi/${tag}` };
+  const at = (host: string, folder: string, name: string) => name && `${host}/${name.includes('/') ? '' : folder + '/'}${name}`;
+  return { status: at(pictures, folders.status, status), tag: at(tags, folders.tag, tag) };
 }

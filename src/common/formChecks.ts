@@ -23,16 +23,41 @@ export interface FormChecks {
   clear(field: string): void;
 }
 
-export function useFormChecks(checks: FormCheck[], opts: { mode?: 'toast' | 'fields' } = {}): FormChecks {
+export type CheckMode = 'toast' | 'fields' | 'fields-last';
+
+/**
+ * 'fields-last': the checks that name no field first, as toasts, then the fields' messages and
+ * "校验失败"; `passed` is the toast once all pass (none by default).
+ */
+export function useFormChecks(checks: FormCheck[], opts: { mode?: CheckMode; passed?: string } = {}): FormChecks {
   const errors = reactive<Record<string, string>>(Object.fromEntries(checks.filter((c) => c.field).map((c) => [c.field, ''])));
   const firstToast = (list: FormCheck[]) => {
     const failed = list.find((c) => c.fails());
     if (failed) showToast(failed.message);
     return !failed;
   };
+  const fieldsPass = () => {
+    let ok = true;
+    for (const c of checks) {
+      if (!c.field) continue;
+      const failed = c.fails();
+      errors[c.field] = failed ? c.message : '';
+      if (failed) ok = false;
+    }
+    return ok;
+  };
   return {
     errors,
     validate() {
+      if (opts.mode === 'fields-last') {
+        if (!firstToast(checks.filter((c) => !c.field))) return false;
+        if (!fieldsPass()) {
+          showToast('校验失败');
+          return false;
+        }
+        if (opts.passed) showToast(opts.passed);
+        return true;
+      }
       if (opts.mode !== 'fields') return firstToast(checks);
       let ok = true;
       for (const c of checks) {

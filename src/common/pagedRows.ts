@@ -130,7 +130,7 @@ export interface Segments<T> {
   readonly lists: PagedRows<T>[];
   readonly active: Ref<number>;
   readonly current: ComputedRef<PagedRows<T>>;
-  /** Shows a segment: from its rows when it holds 10 or more, else loaded again. */
+  /** Shows a segment: from its rows when it holds 10 (`cacheMin`) or more, else loaded again. */
   select(index: number, reload?: boolean): void;
   /** Reloads the shown segment and forgets the others' rows. */
   refreshAll(): void;

@@ -7,7 +7,7 @@
 //   <ApplyDetail :detail="d" files-title="附件"> …read-only cells of d.record.value… </ApplyDetail>
 import { ref, shallowRef, type Ref } from 'vue';
 import type { FlowBusiness } from '../api/flow';
-import { getFileURlList, getProcess } from '../common/apiRequest';
+import { getFileURlList, getProcess, type ProcessDetail } from '../common/apiRequest';
 import { useResultChannel } from '../common/nav';
 import type { ServerReply } from '../common/net';
 import { sessionGuard } from '../common/session';
@@ -27,8 +27,8 @@ export interface ApplyRecord {
 }
 
 export interface ApplyDetailOptions<T> {
-  /** 'resource': steps from `proceessId`; 'flow': from `procInsId` on the business; none: no steps. */
-  engine?: 'resource' | 'flow';
+  /** 'resource': steps from `proceessId`; 'flow': from `procInsId` on the business; none: no steps. A function chooses by the record. */
+  engine?: 'resource' | 'flow' | ((r: T) => 'resource' | 'flow');
   business?: FlowBusiness;
   /** The applicant's name on the steps. */
   applicant?: (r: T) => string | undefined;
@@ -44,12 +44,18 @@ export interface ApplyDetailOptions<T> {
   fromQuery?: (query: Record<string, string | undefined>) => T | null;
   /** After a withdrawal on the steps, reload this many ms later (default at once). */
   reloadAfterWithdrawalMs?: number;
+  /** The attachment ids of a record (default its `accessory`). */
+  files?: (r: T) => string | undefined;
+  /** false: after a withdrawal only the steps' own button goes; nothing is loaded again or told. */
+  reloadOnWithdraw?: boolean;
 }
 
 export interface ApplyDetailModel<T> {
   readonly record: Ref<T>;
   readonly files: Ref<FileRecord[]>;
   readonly steps: Ref<ApplyStepsSource | undefined>;
+  /** Resource engine: the process detail the steps came from (its open tasks of the student). */
+  readonly process: Ref<ProcessDetail | undefined>;
   readonly tab: Ref<number>;
   readonly query: Ref<Record<string, string | undefined>>;
   reload(): Promise<void>;
@@ -57,7 +63,7 @@ export interface ApplyDetailModel<T> {
   changed(): Promise<void>;
   /** Tells the list below that the record changed (it is gone, say). */
   tell(): void;
-  /** The steps withdrew the record: `changed()`, after `reloadAfterWithdrawalMs`. */
+  /** The steps withdrew the record: `changed()`, after `reloadAfterWithdrawalMs` (unless `reloadOnWithdraw` is false). */
   withdrawn(): void;
 }
 
@@ -65,13 +71,14 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
   const record = ref({}) as Ref<T>;
   const files = shallowRef<FileRecord[]>([]);
   const steps = shallowRef<ApplyStepsSource | undefined>(undefined);
+  const process = shallowRef<ProcessDetail | undefined>(undefined);
   const tab = ref(0);
   const query = ref<Record<string, string | undefined>>({});
   const channel = useResultChannel();
 
   async function loadFiles(r: T) {
     try {
-      files.value = await getFileURlList(r.accessory);
+      files.value = await getFileURlList(opts.files ? opts.files(r) : r.accessory);
     } catch {
       // "0个附件" stays.
     }
@@ -79,12 +86,14 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
 
   async function loadSteps(r: T) {
     const applicant = opts.applicant?.(r);
+    const engine = typeof opts.engine === 'function' ? opts.engine(r) : opts.engine;
     try {
-      if (opts.engine === 'resource' && r.proceessId) {
+      if (engine === 'resource' && r.proceessId) {
         const p = await getProcess(r.proceessId, String($user.studentInfo.id ?? ''));
+        process.value = p?.flag === true ? p.data : undefined;
         const nodes = p?.data?.activitiProcessMessage?.nodes;
         steps.value = { engine: 'resource', nodes: Array.isArray(nodes) ? nodes : [], applicant, doneByHistory: opts.doneByHistory, current: opts.current };
-      } else if (opts.engine === 'flow' && opts.business) {
+      } else if (engine === 'flow' && opts.business) {
         const entries = await loadStepEntries(r as StepRecord);
         if (entries) steps.value = { engine: 'flow', entries, record: r as StepRecord, applicant, taskId: query.value.taskId, business: opts.business };
       }
@@ -133,12 +142,15 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     record,
     files,
     steps,
+    process,
     tab,
     query,
     reload,
     tell: () => channel.tell({ kind: 'changed' }),
     changed,
     withdrawn() {
+      // Where the detail keeps what it loaded, only the steps' own button goes.
+      if (opts.reloadOnWithdraw === false) return;
       const ms = opts.reloadAfterWithdrawalMs ?? 0;
       clearTimeout(later);
       if (ms <= 0) void changed();

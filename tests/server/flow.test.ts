@@ -235,14 +235,18 @@ describe('task lists', () => {
   it('todo holds the open tasks of the caller with the record in variables; finished what they did', async () => {
     const { call, me, other, close } = await setup();
     const todo = await call('fb/flowable/task/todoList', me, { page: { pageSize: 10, currPage: 1 } });
-    // The other student's application waiting on the evaluation group, and one's own returned one.
+    // The repairs waiting on one's payment and rating (held by one's student record), the other
+    // student's application waiting on the evaluation group, and one's own returned one.
     expect(todo.json.dataList).toEqual([
+      expect.objectContaining({ taskId: 't-rp-03-4', taskName: '用户评价' }),
+      expect.objectContaining({ taskId: 't-rp-02-3', taskName: '支付节点' }),
       expect.objectContaining({ taskId: TASK, taskName: '班级测评小组审核', businessId: FLOW_IDS.evaluation, variables: expect.objectContaining({ studentName: '周宁' }) }),
       expect.objectContaining({ taskId: 't-bb-returned-2', taskName: '申请', businessId: FLOW_IDS.booksReturned }),
     ]);
-    expect((await call('fb/flowable/task/todoList', other, {})).json.dataList).toEqual([]);
+    // The other student holds only the rating of their own repair.
+    expect((await call('fb/flowable/task/todoList', other, {})).json.dataList.map((t: Row) => t.taskId)).toEqual(['t-rp-b01-4']);
     await call('oa/caStudentApply/completeFlowable', me, action({ status: 3 }));
-    expect((await call('fb/flowable/task/todoList', me, {})).json.dataList.map((t: Row) => t.taskId)).toEqual(['t-bb-returned-2']);
+    expect((await call('fb/flowable/task/todoList', me, {})).json.dataList.map((t: Row) => t.taskId)).toEqual(['t-rp-03-4', 't-rp-02-3', 't-bb-returned-2']);
     expect((await call('fb/flowable/task/finishedList', me, {})).json.dataList.map((t: Row) => t.taskId)).toEqual([TASK]);
     close();
   });
