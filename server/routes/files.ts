@@ -10,6 +10,7 @@ import type { AppEnv, Feature, ServerContext } from '../context.ts';
 import { newId } from '../db.ts';
 import { nowText, readableRow } from '../engine.ts';
 import { gate, jsonResponse } from '../gate.ts';
+import { decodeLenient } from '../query.ts';
 import { failReply, okReply } from '../reply.ts';
 import { extensionOf, readFileInside, shippedType, uploadType } from '../static.ts';
 
@@ -91,7 +92,7 @@ function download(ctx: ServerContext, c: Context<AppEnv>): Response {
 
 /** "/dfile/<stored path>": an uploaded file first, then the pictures we ship. */
 async function fileRoot(ctx: ServerContext, c: Context<AppEnv>, prefix: string): Promise<Response> {
-  const rest = new URL(c.req.url).pathname.slice(prefix.length);
+  const rest = decodeLenient(new URL(c.req.url).pathname.slice(prefix.length));
   const stored = ctx.store.fileByPath(rest);
   if (stored) {
     return new Response(bytesBody(stored.bytes), {
@@ -130,5 +131,7 @@ export const feature: Feature = {
     }
     root.get('/dfile/*', (c) => fileRoot(ctx, c, '/dfile'));
     root.get('/csdfile/*', (c) => fileRoot(ctx, c, '/csdfile'));
+    // The icon host's pictures (the organisation pages' tiles), at its root.
+    root.get('/mipmap-xhdpi/*', (c) => fileRoot(ctx, c, ''));
   },
 };

@@ -157,6 +157,9 @@ describe('shipped pictures and the seeded QR file', () => {
     '/dfile/img/vardaStu/icon/user_select.png',
     '/dfile/img/vardaStu/icon/pwd_normal.png',
     '/dfile/img/vardaStu/icon/pwd_select.png',
+    '/dfile/img/vardaStu/internship/tile_apply.png',
+    // The icon host's pictures, asked for with their "@" encoded.
+    '/mipmap-xhdpi/icon_rtsq%402x.png',
   ])('serves %s without a token', async (path) => {
     const { res, bytes } = await getBytes(path);
     expect(res.status).toBe(200);
@@ -164,7 +167,7 @@ describe('shipped pictures and the seeded QR file', () => {
     expect(new TextDecoder().decode(bytes)).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
   });
 
-  it.each(['/dfile/%2e%2e/%2e%2e/app.ts', '/dfile/..%2f..%2fapp.ts', '/dfile/img/nothing.png', '/csdfile/%00.png'])(
+  it.each(['/dfile/%2e%2e/%2e%2e/app.ts', '/dfile/..%2f..%2fapp.ts', '/dfile/img/nothing.png', '/csdfile/%00.png', '/mipmap-xhdpi/%2e%2e/%2e%2e/%2e%2e/app.ts', '/mipmap-xhdpi/..%2f..%2f..%2fdomains.ts'])(
     'answers 404 for %s',
     async (path) => {
       expect((await send(app, 'GET', path)).status).toBe(404);
