@@ -329,7 +329,7 @@ test('the detail shows a document attachment as a document, and the phone as the
   expect(await colour('手机号')).not.toBe(await colour('姓名'));
 });
 
-test('the confirmation stays open until the termination is answered; a refusal keeps it open with the typed phone', async ({ page, standIn }) => {
+test('the confirmation stays open until the termination is answered, then closes; a refusal keeps the typed phone and the button', async ({ page, standIn }) => {
   await openList(page);
   await rows(page).filter({ hasText: '2024-11-06 08:00' }).click();
   const detail = onTop(page, DETAIL);
@@ -342,15 +342,24 @@ test('the confirmation stays open until the termination is answered; a refusal k
   await modal.getByRole('button', { name: '确定' }).click();
   await expect(modal.locator('.van-loading')).toBeVisible();
   await expect(toastText(page)).toHaveText('该请假已申请销假');
-  await expect(modal).toBeVisible();
+  await expect(modal).toBeHidden();
   await expect(phone).toHaveValue('13912345678');
   expect(await standIn.callsTo('oa/StudentLeave/list')).toHaveLength(1);
+  // A dropped connection is no answer: the confirmation stays for another try.
+  await standIn.script({ path: 'oa/terminateLeave/start', drop: true, times: 10 });
+  await detail.getByRole('button', { name: '申请销假' }).click();
+  await page.locator('.van-action-sheet:visible').getByRole('button', { name: '学生销假（学院审批）' }).click();
+  await modal.getByRole('button', { name: '确定' }).click();
+  await expect(modal.locator('.van-loading')).toBeHidden();
+  await expect(modal).toBeVisible();
+  await page.request.delete('/__test/script');
   // Sent again from the same confirmation: accepted, it closes and the list below reloads at once.
   await modal.getByRole('button', { name: '确定' }).click();
   await expect(toastText(page)).toHaveText('提交成功');
   await expect(modal).toBeHidden();
   const sent = await standIn.callsTo('oa/terminateLeave/start');
-  expect(sent.map((c) => (c.body as { bean: { phone: string } }).bean.phone)).toEqual(['13912345678', '13912345678']);
+  expect(sent.map((c) => (c.body as { bean: { phone: string } }).bean.phone).filter((v, i, a) => a.indexOf(v) === i)).toEqual(['13912345678']);
+  expect(sent.length).toBeGreaterThanOrEqual(2);
   await expect.poll(async () => (await standIn.callsTo('oa/StudentLeave/list')).length).toBe(2);
   await expect(detail.getByRole('button', { name: '申请销假' })).toHaveCount(0);
 });
