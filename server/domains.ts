@@ -15,6 +15,7 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { questionRules } from './routes/guides.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -541,6 +542,21 @@ export const domains: Domain[] = [
         verbs: ['list', 'page', 'form', 'save'],
         aliases: { saveData: 'save' },
         rules: letterRules,
+      },
+    },
+  },
+  {
+    // The welcome's guides: galleries, majors and department texts are the college's; a question
+    // is the asker's own (by student record id), its answers the school's.
+    name: 'guides',
+    entities: {
+      'finance/newStudentMustSee': college,
+      'oa/professionalBasic': college,
+      'oa/newDeptInfo': college,
+      'oa/problemFeedbackBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'form', 'save'],
+        rules: questionRules,
       },
     },
   },
