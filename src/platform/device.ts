@@ -39,6 +39,8 @@ export function openAppLink(url: string): boolean {
   const a = document.createElement('a');
   a.href = url;
   a.rel = 'noopener noreferrer';
+  document.body.appendChild(a);
   a.click();
+  a.remove();
   return true;
 }
