@@ -16,6 +16,7 @@ import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { questionRules } from './routes/guides.ts';
+import { GIFT_PACK, numberRecordRules } from './routes/phoneCard.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -557,6 +558,13 @@ export const domains: Domain[] = [
         owner: { column: 'studentId', is: 'student' },
         verbs: ['list', 'form', 'save'],
         rules: questionRules,
+      },
+      // The phone card: gift packs are the college's; a number record is the caller's own.
+      [GIFT_PACK]: college,
+      'oa/phoneNumberRecord': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'save'],
+        rules: numberRecordRules,
       },
     },
   },
