@@ -206,12 +206,15 @@ test.describe('the must-see guide', () => {
       for (const x of [0.6, 0.4, 0.2]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    await swipe();
-    await expect.poll(active).toBe(12);
-    await swipe();
-    await expect.poll(active).toBe(13);
-    await swipe();
-    await expect.poll(active).toBe(0);
+    // A swipe while the last one still moves is ignored: swipe again until the item is shown.
+    const swipeTo = (target: number) =>
+      expect(async () => {
+        if ((await active()) !== target) await swipe();
+        await expect.poll(active, { timeout: 1500 }).toBe(target);
+      }).toPass({ timeout: 10_000 });
+    await swipeTo(12);
+    await swipeTo(13);
+    await swipeTo(0);
     await viewer.click({ position: { x: 5, y: 5 } });
     await expect(viewer).toBeHidden();
   });
