@@ -129,6 +129,10 @@ test.describe('majors, group and insurance', () => {
     await page.mouse.up();
     await expect(toastText(page)).toHaveText('复制成功');
     expect(await platformCalls(page, 'clipboard')).toEqual([['123456789']]);
+    await group.getByRole('button', { name: '保存二维码' }).click();
+    await expect(toastText(page)).toHaveText('保存成功');
+    const [[saved]] = await platformCalls(page, 'saveImageToPhotosAlbum');
+    expect(String(saved)).toContain('/zuul/api/file/download/f-qr-c-2024-01?token=');
 
     await standIn.put('educational/administrativeClass', [{ id: 'c-2024-01', className: '计算机2401', groupNo: '' }]);
     await signedIn(page, NEW_STUDENT.account);
