@@ -15,6 +15,8 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { questionRules } from './routes/guides.ts';
+import { GIFT_PACK, numberRecordRules } from './routes/phoneCard.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -541,6 +543,28 @@ export const domains: Domain[] = [
         verbs: ['list', 'page', 'form', 'save'],
         aliases: { saveData: 'save' },
         rules: letterRules,
+      },
+    },
+  },
+  {
+    // The welcome's guides: galleries, majors and department texts are the college's; a question
+    // is the asker's own (by student record id), its answers the school's.
+    name: 'guides',
+    entities: {
+      'finance/newStudentMustSee': college,
+      'oa/professionalBasic': college,
+      'oa/newDeptInfo': college,
+      'oa/problemFeedbackBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'form', 'save'],
+        rules: questionRules,
+      },
+      // The phone card: gift packs are the college's; a number record is the caller's own.
+      [GIFT_PACK]: college,
+      'oa/phoneNumberRecord': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'save'],
+        rules: numberRecordRules,
       },
     },
   },

@@ -74,6 +74,42 @@ export function listMustSeeSettings(type: string): Promise<ServerReply<unknown, 
   return request<unknown, MustSeeSetting>('finance/newStudentMustSeeSetting/list', listQuery([{ colName: 'type', ruleType: 'EQ', value: type }]));
 }
 
+/** The notice row of the must-see guide ("通知内容"). */
+export interface MustSeeNotice extends MustSeeSetting {
+  convenientNotice?: string;
+}
+
+/** A good of a shop of the must-see guide. */
+export interface ShopGood {
+  id?: string;
+  /** Stored path. */
+  picture?: string;
+  commodityName?: string;
+  currentPrice?: string | number;
+  strikethroughPrice?: string | number;
+}
+
+/** A shop row of the must-see guide: `notice` holds the stored path of its picture. */
+export interface MustSeeShop extends MustSeeSetting {
+  id?: string;
+  shopName?: string;
+  shopPrompt?: string;
+  shopTag1?: string;
+  shopTag2?: string;
+  shopTag3?: string;
+  children?: ShopGood[];
+}
+
+export function listMustSeeShops(): Promise<ServerReply<unknown, MustSeeShop>> {
+  return request<unknown, MustSeeShop>(
+    'finance/newStudentMustSeeSetting/list',
+    listQuery([
+      { colName: 'type', ruleType: 'LIKE', value: '店铺' },
+      { colName: 'whetherToDisplay', ruleType: 'EQ', value: '显示' },
+    ]),
+  );
+}
+
 export function listDeptGroups(deptName: string): Promise<ServerReply<unknown, DeptGroup>> {
   return request<unknown, DeptGroup>('finance/deptGroup/list', listQuery([{ colName: 'deptName', ruleType: 'EQ', value: deptName }]));
 }

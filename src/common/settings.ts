@@ -44,6 +44,11 @@ export interface Settings {
   smartUtilitiesSite: string;
   /** The campus server's resource id of the abnormal-score workflow. */
   abnormalScoreResourceId: string;
+  /** The welcome's outside pages and texts: the two insurance portals (empty: the stand-in's /portal), the shop mini program's QR picture (empty: on the college web host), the notice of the number list. */
+  socialInsuranceUrl: string;
+  accidentInsuranceUrl: string;
+  shopQrPicture: string;
+  phoneListNotice: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +79,11 @@ const defaults: Settings = {
   reverseGeocoder: '',
   smartUtilitiesSite: '',
   abnormalScoreResourceId: '6059b8d13bc08a49095c9e2a',
+  socialInsuranceUrl: '',
+  accidentInsuranceUrl: '',
+  shopQrPicture: '',
+  phoneListNotice:
+    '1. 校园无线网络已覆盖教学区、宿舍区等全部区域，统一使用同一个网络名称。\n2. 每间寝室两侧各有两个有线网络端口，可按需自备网线接入。',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -102,6 +112,10 @@ const envNames: Record<keyof Settings, string> = {
   reverseGeocoder: 'VITE_REVERSE_GEOCODER',
   smartUtilitiesSite: 'VITE_SMART_UTILITIES_SITE',
   abnormalScoreResourceId: 'VITE_ABNORMAL_SCORE_RESOURCE_ID',
+  socialInsuranceUrl: 'VITE_SOCIAL_INSURANCE_URL',
+  accidentInsuranceUrl: 'VITE_ACCIDENT_INSURANCE_URL',
+  shopQrPicture: 'VITE_SHOP_QR_PICTURE',
+  phoneListNotice: 'VITE_PHONE_LIST_NOTICE',
 };
 
 export function readSettings(env: Env): Settings {
@@ -144,4 +158,13 @@ export function reverseGeocoder(): string {
 
 export function smartUtilitiesSite(): string {
   return settings.smartUtilitiesSite || collegeHost();
+}
+
+/** The two insurance pages of the welcome, opened in the system browser. */
+export function insurancePages(): { social: string; accident: string } {
+  const flowKey = '3f9a1c7e5b2d4086a1e7c3b5d9f20468';
+  return {
+    social: settings.socialInsuranceUrl || schoolPortalHost() + '/tax/studentInsurance',
+    accident: settings.accidentInsuranceUrl || schoolPortalHost() + `/insurer/accident?agent=DEMO0001&flowKey=${flowKey}&unique=${flowKey}`,
+  };
 }

@@ -1,4 +1,4 @@
-// Device services: clipboard, opening an address outside the app.
+// Device services: clipboard, opening an address outside the app, another app's link.
 import { recordCall } from './hooks';
 import { showToast } from './feedback';
 
@@ -29,5 +29,18 @@ export function openURL(url: string): boolean {
     return false;
   }
   window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/** Another app's link (the QQ app's group card and chat): only the schemes "mqqapi" and "mqq", handed over by a link. */
+export function openAppLink(url: string): boolean {
+  recordCall('openAppLink', url);
+  if (!/^mqq(api)?:\/\//.test(url)) return false;
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener noreferrer';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
   return true;
 }
