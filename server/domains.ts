@@ -15,6 +15,7 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { examRules, REGISTRATION_FIELDS, REGISTRATION_FROM_STUDENT, registrationRules } from './routes/gradeExam.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -541,6 +542,21 @@ export const domains: Domain[] = [
         verbs: ['list', 'page', 'form', 'save'],
         aliases: { saveData: 'save' },
         rules: letterRules,
+      },
+    },
+  },
+  {
+    // Grade examinations: the college's, each read with the caller's own registration; a free
+    // registration starts as the bare record (routes/gradeExam.ts: the fee order and the gateway).
+    name: 'gradeExam',
+    entities: {
+      'oa/gradeExamination': { owner: 'college', aliases: { stuList: 'list', appForm: 'form' }, rules: examRules },
+      'oa/studentGradeExamination': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        aliases: { newlyStudent: 'start' },
+        start: { envelope: 'record', fields: REGISTRATION_FIELDS, fromStudent: REGISTRATION_FROM_STUDENT, files: ['photoId'], status: '' },
+        rules: registrationRules,
       },
     },
   },
