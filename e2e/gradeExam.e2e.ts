@@ -43,7 +43,7 @@ test('the tabs ask by state and by student; a registered row says so; a whole ta
   await expect(list(page).locator('.app-row')).toHaveCount(2);
   const [mine] = await standIn.callsTo('oa/studentGradeExamination/list');
   expect(mine.body).toMatchObject({ condition: [{ colName: 'studentId', ruleType: 'eq', value: 's-20240101' }], page: { currPage: 1, pageSize: 10 } });
-  await expect(list(page).locator('.app-row').first()).toContainText('报名截止时间2024-11-14 17:00:00');
+  await expect(list(page).locator('.app-row').first()).toContainText('报名截止时间：2024-11-14 17:00:00');
 
   // The first tab holds ten rows: shown again, nothing asked. The second holds two: asked again.
   await list(page).getByRole('tab', { name: '考试信息' }).click();
