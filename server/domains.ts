@@ -16,6 +16,7 @@ import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { examRules, REGISTRATION_FIELDS, REGISTRATION_FROM_STUDENT, registrationRules } from './routes/gradeExam.ts';
+import { HEALTH_FIELDS, HEALTH_FROM_STUDENT, healthRecordRules } from './routes/health.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -557,6 +558,20 @@ export const domains: Domain[] = [
         aliases: { newlyStudent: 'start' },
         start: { envelope: 'record', fields: REGISTRATION_FIELDS, fromStudent: REGISTRATION_FROM_STUDENT, files: ['photoId'], status: '' },
         rules: registrationRules,
+      },
+    },
+  },
+  {
+    // Health registration: the college's campaigns; each record answers one, for the caller.
+    name: 'health',
+    entities: {
+      'oa/healthRegistInfo': { owner: 'college', aliases: { studentList: 'list' } },
+      'oa/healthRegistStudent': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'start'],
+        aliases: { newly: 'start' },
+        start: { envelope: 'record', fields: HEALTH_FIELDS, fromStudent: HEALTH_FROM_STUDENT, status: '' },
+        rules: healthRecordRules,
       },
     },
   },

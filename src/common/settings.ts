@@ -44,6 +44,10 @@ export interface Settings {
   smartUtilitiesSite: string;
   /** The campus server's resource id of the abnormal-score workflow. */
   abnormalScoreResourceId: string;
+  /** The outside nucleic-acid test site (its page under "/nucleate/#/"); empty means the college web host. */
+  nucleicTestSite: string;
+  /** The health registration banner picture; empty means the one on the college web host. */
+  healthBanner: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +78,8 @@ const defaults: Settings = {
   reverseGeocoder: '',
   smartUtilitiesSite: '',
   abnormalScoreResourceId: '6059b8d13bc08a49095c9e2a',
+  nucleicTestSite: '',
+  healthBanner: '',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -102,6 +108,8 @@ const envNames: Record<keyof Settings, string> = {
   reverseGeocoder: 'VITE_REVERSE_GEOCODER',
   smartUtilitiesSite: 'VITE_SMART_UTILITIES_SITE',
   abnormalScoreResourceId: 'VITE_ABNORMAL_SCORE_RESOURCE_ID',
+  nucleicTestSite: 'VITE_NUCLEIC_TEST_SITE',
+  healthBanner: 'VITE_HEALTH_BANNER',
 };
 
 export function readSettings(env: Env): Settings {
@@ -144,4 +152,9 @@ export function reverseGeocoder(): string {
 
 export function smartUtilitiesSite(): string {
   return settings.smartUtilitiesSite || collegeHost();
+}
+
+/** The nucleic-acid test page, opened in the web page holder. */
+export function nucleicTestPage(): string {
+  return (settings.nucleicTestSite || collegeHost()) + '/nucleate/#/';
 }
