@@ -101,8 +101,17 @@ export const generateFeeOrder = (r: StudentGradeExamination): Promise<ServerRepl
 export const placeGatewayOrder = (o: GatewayOrder): Promise<ServerReply<{ retObj?: GatewayPayment }>> =>
   request<{ retObj?: GatewayPayment }>('paygw/wxunifiedorder/order', o);
 
-/** The fee in whole fen from its decimal text, never through a float product; null when unreadable. */
-export const feeInFen = (fee: unknown): number | null => toCents(fee);
+/**
+ * The fee in whole fen from its decimal text, never through a float product: a third decimal
+ * rounds to the nearest fen. Null when unreadable.
+ */
+export function feeInFen(fee: unknown): number | null {
+  if (typeof fee !== 'string' && typeof fee !== 'number') return null;
+  const m = /^\s*\d+(?:\.(\d*))?\s*$/.exec(String(fee));
+  const cents = m ? toCents(fee) : null;
+  if (cents === null || !m) return null;
+  return cents + ((m[1] ?? '')[2] >= '5' ? 1 : 0);
+}
 
 /** The gateway order of a fee order, its fields in the gateway's order. */
 export function gatewayOrder(fee: ExamFeeOrder, student: { id?: unknown; studentName?: unknown }, totalFee: number): GatewayOrder {

@@ -12,6 +12,9 @@ describe('examination fees', () => {
     [5, 500],
     ['1.13', 113],
     [1.13, 113],
+    ['0.295', 30],
+    ['0.294', 29],
+    ['-1', null],
     ['abc', null],
     [undefined, null],
   ])('%s yuan is %s fen', (fee, fen) => {
