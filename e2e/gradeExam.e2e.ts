@@ -71,7 +71,8 @@ test('the detail by registration: registered, in another state, free, and a name
   await expect(detail(page).locator('.van-cell', { hasText: '报名状态' })).toContainText('报名中');
   await expect(detail(page).getByText('报名信息')).toBeVisible();
   await expect(detail(page).getByText('支付方式')).toHaveCount(0);
-  await expect(detail(page).locator('.van-cell', { hasText: '考试地点' }).or(detail(page).getByText('无').first())).toBeVisible();
+  // Neither place nor notes: each section says "无".
+  await expect(detail(page).getByText('无', { exact: true })).toHaveCount(2);
   await expect(detail(page).getByRole('button', { name: '我要报名' })).toBeVisible();
 
   await page.goBack();
