@@ -17,6 +17,8 @@ import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { questionRules } from './routes/guides.ts';
 import { GIFT_PACK, numberRecordRules } from './routes/phoneCard.ts';
+import { examRules, REGISTRATION_FIELDS, REGISTRATION_FROM_STUDENT, registrationRules } from './routes/gradeExam.ts';
+import { HEALTH_FIELDS, HEALTH_FROM_STUDENT, healthRecordRules } from './routes/health.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -565,6 +567,35 @@ export const domains: Domain[] = [
         owner: { column: 'studentId', is: 'student' },
         verbs: ['list', 'save'],
         rules: numberRecordRules,
+      },
+    },
+  },
+  {
+    // Grade examinations: the college's, each read with the caller's own registration; a free
+    // registration starts as the bare record (routes/gradeExam.ts: the fee order and the gateway).
+    name: 'gradeExam',
+    entities: {
+      'oa/gradeExamination': { owner: 'college', aliases: { stuList: 'list', appForm: 'form' }, rules: examRules },
+      'oa/studentGradeExamination': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        aliases: { newlyStudent: 'start' },
+        start: { envelope: 'record', fields: REGISTRATION_FIELDS, fromStudent: REGISTRATION_FROM_STUDENT, files: ['photoId'], status: '' },
+        rules: registrationRules,
+      },
+    },
+  },
+  {
+    // Health registration: the college's campaigns; each record answers one, for the caller.
+    name: 'health',
+    entities: {
+      'oa/healthRegistInfo': { owner: 'college', aliases: { studentList: 'list' } },
+      'oa/healthRegistStudent': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'start'],
+        aliases: { newly: 'start' },
+        start: { envelope: 'record', fields: HEALTH_FIELDS, fromStudent: HEALTH_FROM_STUDENT, status: '' },
+        rules: healthRecordRules,
       },
     },
   },

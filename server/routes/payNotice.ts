@@ -9,6 +9,7 @@ import { toCents } from '../../src/common/money.ts';
 import { PAYMENT_ORDER, settleTuitionOrder } from './fees.ts';
 import { settleMeterOrder } from './hydropower.ts';
 import { METER_ORDER } from '../seed/hydropower.ts';
+import { EXAM_FEE_ORDER, settleExamOrder, UNPAID } from './gradeExam.ts';
 
 export const PAY_NOTICE_PATH = '/standIn/payNotice';
 
@@ -27,6 +28,8 @@ function openOrder(ctx: ServerContext, prepayId: string): Open | undefined {
   if (tuition) return tuition.orderStatus === '待支付' ? { order: tuition, owner: text(tuition.uid), amount: tuition.transactionAmount, settle: settleTuitionOrder } : undefined;
   const meter = ctx.store.all(METER_ORDER).find((o) => text(o.prepayId) === prepayId);
   if (meter) return meter.tradeState === '未支付' ? { order: meter, owner: text(meter.studentId), amount: meter.amount, settle: settleMeterOrder } : undefined;
+  const exam = ctx.store.all(EXAM_FEE_ORDER).find((o) => text(o.prepayId) === prepayId);
+  if (exam) return exam.payStatus === UNPAID ? { order: exam, owner: text(exam.studentId), amount: exam.entryFee, settle: settleExamOrder } : undefined;
   return undefined;
 }
 

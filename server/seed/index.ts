@@ -29,12 +29,14 @@ import { onBehalfFeesSeed } from './onBehalfFees.ts';
 import { repairSeed } from './repair.ts';
 import { guidesSeed } from './guides.ts';
 import { phoneCardSeed } from './phoneCard.ts';
+import { gradeExamSeed } from './gradeExam.ts';
+import { healthSeed } from './health.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, guidesSeed, phoneCardSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, guidesSeed, phoneCardSeed, gradeExamSeed, healthSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

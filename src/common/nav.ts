@@ -37,6 +37,8 @@ export interface PageQueries {
   '/pages_finance/workingManage/examinationApprovalNew': { bussinType: string; taskId?: string };
   '/pages_finance/workingManage/choosePerson': { type: 1 | 2 };
   '/pages_other/ListSelect/ListSelect': { type: string; parameter?: object };
+  '/pages_oa2/GradeExamination/GradeExamination': { id: string };
+  '/pages_oa2/GradeExamination/GradeExaminationApply': { typeName: string; isNotFree: '0' | '1'; gradeId: string };
 }
 
 // Every key above is a registered page.

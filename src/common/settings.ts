@@ -49,6 +49,10 @@ export interface Settings {
   accidentInsuranceUrl: string;
   shopQrPicture: string;
   phoneListNotice: string;
+  /** The outside nucleic-acid test site (its page under "/nucleate/#/"); empty means the college web host. */
+  nucleicTestSite: string;
+  /** The health registration banner picture; empty means the one on the college web host. */
+  healthBanner: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -84,6 +88,8 @@ const defaults: Settings = {
   shopQrPicture: '',
   phoneListNotice:
     '1. 校园无线网络已覆盖教学区、宿舍区等全部区域，统一使用同一个网络名称。\n2. 每间寝室两侧各有两个有线网络端口，可按需自备网线接入。',
+  nucleicTestSite: '',
+  healthBanner: '',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -116,6 +122,8 @@ const envNames: Record<keyof Settings, string> = {
   accidentInsuranceUrl: 'VITE_ACCIDENT_INSURANCE_URL',
   shopQrPicture: 'VITE_SHOP_QR_PICTURE',
   phoneListNotice: 'VITE_PHONE_LIST_NOTICE',
+  nucleicTestSite: 'VITE_NUCLEIC_TEST_SITE',
+  healthBanner: 'VITE_HEALTH_BANNER',
 };
 
 export function readSettings(env: Env): Settings {
@@ -167,4 +175,9 @@ export function insurancePages(): { social: string; accident: string } {
     social: settings.socialInsuranceUrl || schoolPortalHost() + '/tax/studentInsurance',
     accident: settings.accidentInsuranceUrl || schoolPortalHost() + `/insurer/accident?agent=DEMO0001&flowKey=${flowKey}&unique=${flowKey}`,
   };
+}
+
+/** The nucleic-acid test page, opened in the web page holder. */
+export function nucleicTestPage(): string {
+  return (settings.nucleicTestSite || collegeHost()) + '/nucleate/#/';
 }

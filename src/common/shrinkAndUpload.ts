@@ -13,6 +13,7 @@ import { imageSize, reencodeImage, type ImageSize } from '../platform/imageCodec
 import { chooseImage, type PickedFile } from '../platform/media';
 import { PHOTO_UPLOADING } from './fileIds';
 import { check, type FormCheck } from './formChecks';
+import { showToast } from '../platform/feedback';
 
 /** A photo over this many bytes (decimal, not 2 MiB) is encoded again. */
 export const SHRINK_OVER_BYTES = 2_000_000;
@@ -125,8 +126,14 @@ export interface PhotoGridModel {
   readonly checks: FormCheck[];
 }
 
+export interface PhotoGridOptions {
+  /** A photo over this many bytes is refused with `tooLarge` and never joins the grid. */
+  maxBytes?: number;
+  tooLarge?: string;
+}
+
 /** A grid of at most `limit` photos. */
-export function usePhotoGrid(limit = 9): PhotoGridModel {
+export function usePhotoGrid(limit = 9, opts: PhotoGridOptions = {}): PhotoGridModel {
   const entries = ref<PhotoEntry[]>([]);
   return {
     entries,
@@ -139,6 +146,10 @@ export function usePhotoGrid(limit = 9): PhotoGridModel {
         picked = (await chooseImage({ count: room, sourceType: ['album', 'camera'] })).tempFiles.slice(0, room);
       } catch {
         return; // nothing picked
+      }
+      if (opts.maxBytes !== undefined && picked.some((p) => p.size > opts.maxBytes!)) {
+        if (opts.tooLarge) showToast(opts.tooLarge);
+        picked = picked.filter((p) => p.size <= opts.maxBytes!);
       }
       // Room is counted again: the grid may have changed while the picker was open.
       await shrinkAndUpload(entries, picked.slice(0, Math.max(0, limit - entries.value.length)));

@@ -179,6 +179,21 @@ describe('shrinkAndUpload', () => {
     await grid.add();
     expect(media.chooseImage).not.toHaveBeenCalled();
   });
+
+  it('with a byte limit a larger photo is refused with its toast and never joins; one at the limit goes up as picked', async () => {
+    http.uploadFile.mockResolvedValue(answer('f-ok'));
+    const grid = usePhotoGrid(1, { maxBytes: 150000, tooLarge: '照片大小超出限制，请重新上传' });
+    media.chooseImage.mockResolvedValueOnce({ tempFiles: [picked('big.jpg', 150001)] });
+    await grid.add();
+    expect(grid.entries.value).toEqual([]);
+    expect(http.uploadFile).not.toHaveBeenCalled();
+    expect(feedback.showToast).toHaveBeenCalledWith('照片大小超出限制，请重新上传');
+    const at = picked('edge.jpg', 150000);
+    media.chooseImage.mockResolvedValueOnce({ tempFiles: [at] });
+    await grid.add();
+    expect(states(grid.entries.value)).toEqual([['edge.jpg', 'success', '', 'f-ok']]);
+    expect(http.uploadFile.mock.calls[0][0]).toMatchObject({ file: at.file });
+  });
 });
 
 describe('photoChecks', () => {
