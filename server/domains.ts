@@ -544,4 +544,12 @@ export const domains: Domain[] = [
       },
     },
   },
+  {
+    // The library's banners and news; the catalogue, loans and reader are hand-written (routes/library.ts).
+    name: 'library',
+    entities: {
+      'oa/carousel': college,
+      'oa/libraryNews': college,
+    },
+  },
 ];

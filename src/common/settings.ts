@@ -44,6 +44,10 @@ export interface Settings {
   smartUtilitiesSite: string;
   /** The campus server's resource id of the abnormal-score workflow. */
   abnormalScoreResourceId: string;
+  /** The library's reservation server (with its port); empty means the stand-in's /reservation. */
+  reservationServer: string;
+  /** The campus name the reservation detail shows. */
+  libraryCampus: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +78,8 @@ const defaults: Settings = {
   reverseGeocoder: '',
   smartUtilitiesSite: '',
   abnormalScoreResourceId: '6059b8d13bc08a49095c9e2a',
+  reservationServer: '',
+  libraryCampus: '主校区',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -102,6 +108,8 @@ const envNames: Record<keyof Settings, string> = {
   reverseGeocoder: 'VITE_REVERSE_GEOCODER',
   smartUtilitiesSite: 'VITE_SMART_UTILITIES_SITE',
   abnormalScoreResourceId: 'VITE_ABNORMAL_SCORE_RESOURCE_ID',
+  reservationServer: 'VITE_RESERVATION_SERVER',
+  libraryCampus: 'VITE_LIBRARY_CAMPUS',
 };
 
 export function readSettings(env: Env): Settings {
@@ -144,4 +152,8 @@ export function reverseGeocoder(): string {
 
 export function smartUtilitiesSite(): string {
   return settings.smartUtilitiesSite || collegeHost();
+}
+
+export function reservationServer(): string {
+  return settings.reservationServer || collegeHost() + '/reservation';
 }

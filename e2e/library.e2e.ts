@@ -1,0 +1,197 @@
+import { test, expect } from './fixtures';
+import { onTop, openPage, platformCalls, signedIn, toastText } from './pageHelpers';
+import { bodiesOf } from './eduHelpers';
+
+const HOME = 'pages_edu/homeLibrary/homeLibrary';
+const RESULT = 'pages_edu/LibraryBook/BookSearchResult';
+const SINGLE = 'pages_edu/LibraryBook/bookSchoolSingle';
+const DETAIL = 'pages_edu/LibraryBook/BookDetail';
+const LOANS = 'pages_edu/LibraryBook/Wsltb';
+const RESERVATION = 'pages_edu/LibraryBook/BookSubscribeDetail';
+
+const payloads = async (page: import('@playwright/test').Page) => (await platformCalls(page, 'qrcode')).map((c) => JSON.parse(String(c[0])) as { readerId: string; timestamp: number });
+
+test('home: banners by descending order, five news rows, the news detail runs no script', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + HOME);
+  const home = onTop(page, HOME);
+  await expect(home.locator('.library-news')).toHaveCount(5);
+  const [banners] = await bodiesOf(standIn, 'oa/carousel/list');
+  expect(banners.order).toEqual([{ colName: 'carouselOrder', orderType: 'desc' }]);
+  await expect(home.locator('.home-library-banner').first()).toHaveAttribute('src', /zuul\/api\/file\/download\/f-lib-banner-2\?token=/);
+  const rows = home.locator('.library-news');
+  // Newest first: ln-06 … ln-02; ln-02 has no picture, ln-03 no department.
+  await expect(rows.nth(4).locator('img')).toHaveAttribute('src', /news_default/);
+  await expect(rows.nth(3).locator('.library-news-line').first()).toHaveText('图书馆/');
+  await rows.nth(2).click();
+  const detail = onTop(page, 'pages_announ/announcement/announcement');
+  await expect(detail).toContainText('新书上架');
+  expect(await page.evaluate(() => (window as unknown as { __libraryScript?: number }).__libraryScript)).toBeUndefined();
+});
+
+test('the reader card renews each minute while shown and stops on close and on leaving', async ({ page, standIn }) => {
+  await signedIn(page);
+  await page.clock.install();
+  await openPage(page, '/' + HOME);
+  const home = onTop(page, HOME);
+  await expect(home.locator('.library-news')).toHaveCount(5);
+  await home.getByRole('button', { name: '电子读者证' }).click();
+  await expect(page.locator('.reader-qr')).toHaveAttribute('data-code', /readerId/);
+  const lookups = async () => (await standIn.callsTo('survey/library/queryUserId')).length;
+  const before = await lookups();
+  expect((await bodiesOf(standIn, 'survey/library/queryUserId'))[0]).toEqual({ uid: 's-20240101', userType: 2 });
+  await page.clock.runFor(180000);
+  await expect.poll(lookups).toBe(before + 3);
+  const codes = await payloads(page);
+  expect(Object.keys(codes[codes.length - 1])).toEqual(['readerId', 'timestamp']);
+  expect(new Set(codes.map((c) => c.readerId))).toEqual(new Set(['R-0101']));
+  expect(new Set(codes.slice(-4).map((c) => c.timestamp)).size).toBe(4);
+  // Opening again while shown keeps one timer; the close stops it.
+  await page.getByRole('button', { name: '关闭' }).click();
+  const closed = await lookups();
+  await page.clock.runFor(120000);
+  expect(await lookups()).toBe(closed);
+  // Leaving with the card shown stops it too.
+  await home.getByRole('button', { name: '电子读者证' }).click();
+  await expect.poll(lookups).toBe(closed + 1);
+  await page.goBack();
+  await expect(onTop(page, HOME)).toHaveCount(0);
+  await page.clock.runFor(120000);
+  expect(await lookups()).toBe(closed + 1);
+});
+
+test('a refused reader lookup shows "二维码生成失败" for the visit', async ({ page, standIn }) => {
+  await signedIn(page);
+  await standIn.script({ path: 'survey/library/queryUserId', body: { flag: false, shortMessage: '读者不存在' }, times: 1 });
+  await openPage(page, '/' + HOME);
+  const home = onTop(page, HOME);
+  await expect(toastText(page)).toHaveText('读者不存在');
+  await home.getByRole('button', { name: '电子读者证' }).click();
+  await expect(page.getByText('二维码生成失败')).toBeVisible();
+  await expect(page.locator('.reader-qr')).toHaveCount(0);
+});
+
+test('"自习室预约": one grant with the whole address and the token; a non-http answer is refused', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + HOME);
+  const home = onTop(page, HOME);
+  const popup = page.waitForEvent('popup');
+  await home.getByText('自习室预约').click();
+  const tab = await popup;
+  expect(tab.url()).toMatch(/\/portal\/studyroom_h5\/\?code=[0-9a-f]+#\/$/);
+  await tab.close();
+  const [grant] = await standIn.callsTo('getCode1');
+  expect(grant.params.url).toEqual([expect.stringMatching(/\/portal\/studyroom_h5\/#\/$/)]);
+  expect(grant.params.token?.length).toBe(2);
+  await standIn.script({ path: 'getCode1', body: { flag: true, data: 'x', message: 'javascript:alert(1)' }, times: 1 });
+  await home.getByText('自习室预约').click();
+  await expect(toastText(page)).toHaveText('无法打开该地址');
+});
+
+test('catalogue: 45 titles in pages of 20, 20, 5; the "&" title opens its copies; an empty shelf has no count line', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/pages_edu/LibraryBook/BookSearch');
+  const search = onTop(page, 'pages_edu/LibraryBook/BookSearch');
+  await search.getByPlaceholder('请输入').fill('陈知远');
+  await search.getByRole('button', { name: '搜索' }).click();
+  const result = onTop(page, RESULT);
+  await expect(result.locator('.book-row')).toHaveCount(20);
+  await expect(result.getByText('搜索结果共计45条。')).toBeVisible();
+  await expect(result.locator('.library-pager-text')).toHaveText('1/3');
+  await result.getByRole('button', { name: '下一页' }).click();
+  await expect(result.locator('.library-pager-text')).toHaveText('2/3');
+  await result.getByRole('button', { name: '下一页' }).click();
+  await expect(result.locator('.book-row')).toHaveCount(5);
+  await result.getByRole('button', { name: '下一页' }).click();
+  await expect(result.locator('.library-pager-text')).toHaveText('3/3');
+  const bodies = await bodiesOf(standIn, 'survey/library/searchBooks');
+  expect(bodies.map((b) => [b.author, b.current])).toEqual([
+    ['陈知远', 1],
+    ['陈知远', 2],
+    ['陈知远', 3],
+  ]);
+  await result.getByRole('button', { name: '上一页' }).click();
+  await result.getByRole('button', { name: '上一页' }).click();
+  await expect(result.locator('.library-pager-text')).toHaveText('1/3');
+  await result.getByText('数据结构&算法').click();
+  const single = onTop(page, SINGLE);
+  await expect(single.locator('.book-row')).toHaveCount(2);
+  expect((await bodiesOf(standIn, 'survey/library/queryBookSerial'))[0].bookInfoId).toBe('bk-01');
+  await single.locator('.book-row').nth(1).click();
+  const detail = onTop(page, DETAIL);
+  await expect(detail.getByText('索书号')).toBeVisible();
+  await expect(detail.getByText('在架/库存')).toHaveCount(0);
+  await expect(detail.getByText('简介')).toBeVisible();
+});
+
+test('a malformed record in the address gives an empty copy page', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + SINGLE + '?bookobj=%7Bnot-json');
+  await expect(onTop(page, SINGLE).getByText('搜索结果共计0条。')).toBeVisible();
+  expect(await standIn.callsTo('survey/library/queryBookSerial')).toEqual([]);
+});
+
+test('loans: three states by the account id; renewal only under "当前借阅" with the student record id', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + LOANS);
+  const loans = onTop(page, LOANS);
+  await expect(loans.locator('.book-row')).toHaveCount(2);
+  await expect(loans.locator('.book-row').first()).toContainText('归还时间：2024-10-08 15:30:00');
+  await loans.getByText('当前借阅').click();
+  await expect(loans.locator('.book-row')).toHaveCount(2);
+  await loans.getByText('当前续借').click();
+  await expect(loans.locator('.book-row')).toHaveCount(1);
+  const bodies = await bodiesOf(standIn, 'survey/library/queryLending');
+  expect(bodies.map((b) => b.bookStatus)).toEqual([1, 2, 3]);
+  expect(bodies[0]).toMatchObject({ uid: 'u-20240101', userType: 2, pageflages: 'book', current: 1 });
+  await loans.locator('.book-row').first().click();
+  await expect(onTop(page, DETAIL).getByText('应当归还时间')).toBeVisible();
+  await expect(onTop(page, DETAIL).getByRole('button', { name: '续借' })).toHaveCount(0);
+  await page.goBack();
+  await loans.getByText('当前借阅').click();
+  await loans.getByText('数据结构&算法').click();
+  const detail = onTop(page, DETAIL);
+  await detail.getByRole('button', { name: '续借' }).click();
+  await page.locator('.app-modal').getByText('是否续借？').waitFor();
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.app-modal')).toBeHidden();
+  expect(await bodiesOf(standIn, 'survey/library/lendContinueBook')).toEqual([{ BookSerialId: 'BS-2001', uid: 's-20240101', userType: 2 }]);
+});
+
+test('no loans: the page says "暂无借阅记录"', async ({ page, standIn }) => {
+  await signedIn(page);
+  await standIn.script({ path: 'survey/library/queryLending', body: { flag: false, shortMessage: '没有数据' }, times: 1 });
+  await openPage(page, '/' + LOANS);
+  await expect(toastText(page)).toHaveText('暂无借阅记录');
+  await expect(onTop(page, LOANS).locator('.book-row')).toHaveCount(0);
+});
+
+const reservation = (extra: object = {}) => ({ title: '数据结构&算法', callno: 'TP311/C41', barcode: 'B0001', mainkay: 'MK-0001', ...extra });
+
+test('reservation: "callno" shows under "索书号"; the cancel goes tokenless, then the campus record', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + RESERVATION + '?bookInfo=' + encodeURIComponent(JSON.stringify(reservation())));
+  const detail = onTop(page, RESERVATION);
+  await expect(detail.locator('.van-cell').filter({ hasText: '索书号' })).toContainText('TP311/C41');
+  await expect.poll(async () => (await standIn.callsTo('multisource/KVBook/getCardNo/')).length).toBe(1);
+  await detail.getByRole('button', { name: '取消预约' }).click();
+  await expect(toastText(page)).toHaveText('取消成功');
+  const [cancel] = await standIn.callsTo('reservation/');
+  expect(cancel).toMatchObject({ method: 'GET', path: 'reservation/datasnap/rest/TInterFace/cancelbesk/MK-0001/C20240101' });
+  expect(cancel.params.token).toBeUndefined();
+  expect((await standIn.callsTo('multisource/KVBook/deleteRecode/')).map((c) => c.path)).toEqual(['multisource/KVBook/deleteRecode/C20240101/B0001']);
+  // Cancelled once: the reservation server says so.
+  await detail.getByRole('button', { name: '取消预约' }).click();
+  await expect(toastText(page)).toHaveText('预约记录不存在');
+});
+
+test('a reservation key with "/" sends nothing', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + RESERVATION + '?bookInfo=' + encodeURIComponent(JSON.stringify(reservation({ mainkay: '../x/MK' }))));
+  const detail = onTop(page, RESERVATION);
+  await expect.poll(async () => (await standIn.callsTo('multisource/KVBook/getCardNo/')).length).toBe(1);
+  await detail.getByRole('button', { name: '取消预约' }).click();
+  await detail.getByRole('button', { name: '取消预约' }).click();
+  expect(await standIn.callsTo('reservation/')).toEqual([]);
+  expect(await standIn.callsTo('multisource/KVBook/deleteRecode/')).toEqual([]);
+});

@@ -1,0 +1,77 @@
+// @vitest-environment node
+// The library on the stand-in: the frame of its own system, and every endpoint acting for the
+// signed-in student only.
+import { describe, expect, it } from 'vitest';
+import { freshSignedIn, post, send } from './helpers';
+import { LIBRARY_IDS } from '../../server/seed/library';
+import { IDS } from '../../server/seed/core';
+
+const api = (path: string, token: string) => `/api/${path}?token=${token}`;
+
+describe('catalogue and copies', () => {
+  it('pages 45 titles of one author as 20, 20, 5 with the page record', async () => {
+    const a = await freshSignedIn();
+    const pages = [];
+    for (const current of [1, 2, 3, 4]) {
+      const r = await post(a.app, api('survey/library/searchBooks', a.token), { author: LIBRARY_IDS.author, isbn: '', publisher: '', pubplace: '', title: '', current, pageSize: 20 });
+      pages.push([r.json.datas.length, r.json.page.currPage, r.json.page.totalPages, r.json.page.total]);
+    }
+    expect(pages).toEqual([
+      [20, 1, 3, 45],
+      [20, 2, 3, 45],
+      [5, 3, 3, 45],
+      [0, 4, 3, 45],
+    ]);
+    const copies = await post(a.app, api('survey/library/queryBookSerial', a.token), { bookInfoId: LIBRARY_IDS.ampersandBook, serial: '', serialStatus: '', title: '', sort: '', current: 1, pageSize: 20 });
+    expect(copies.json.datas.map((c: { cash: number }) => c.cash)).toEqual([2, 0]);
+    a.close();
+  });
+});
+
+describe('the reader, loans and reservations of the signed-in student only', () => {
+  it('20240102 reads and changes nothing of 20240101', async () => {
+    const a = await freshSignedIn('20240102');
+    const t = a.token;
+    expect((await post(a.app, api('survey/library/queryUserId', t), { uid: IDS.student1, userType: 2 })).json.flag).toBe(false);
+    expect((await post(a.app, api('survey/library/queryUserId', t), { uid: IDS.student2, userType: 2 })).json).toMatchObject({ flag: true, data: LIBRARY_IDS.reader2 });
+    const lend = await post(a.app, api('survey/library/queryLending', t), { bookStatus: 2, current: 1, pageSize: 10, uid: IDS.student1Account, userType: 2, pageflages: 'book' });
+    expect(lend.json.flag).toBe(false);
+    const own = await post(a.app, api('survey/library/queryLending', t), { bookStatus: 2, current: 1, pageSize: 10, uid: IDS.student2Account, userType: 2, pageflages: 'book' });
+    expect(own.json.datas.map((l: { BookSerialId: string }) => l.BookSerialId)).toEqual([LIBRARY_IDS.otherLoan]);
+    expect((await post(a.app, api('survey/library/lendContinueBook', t), { BookSerialId: LIBRARY_IDS.renewable, uid: IDS.student1, userType: 2 })).json.flag).toBe(false);
+    expect((await post(a.app, api('survey/library/lendContinueBook', t), { BookSerialId: LIBRARY_IDS.renewable, uid: IDS.student2, userType: 2 })).json.flag).toBe(false);
+    expect((await post(a.app, api('multisource/KVBook/getCardNo/110105200603150027', t), {})).json.flag).toBe(false);
+    expect((await post(a.app, api(`multisource/KVBook/deleteRecode/${LIBRARY_IDS.card1}/${LIBRARY_IDS.barcode}`, t), {})).json.flag).toBe(false);
+    a.close();
+
+    // 20240101's loan is still running and renewable once.
+    const b = await freshSignedIn();
+    const body = { BookSerialId: LIBRARY_IDS.renewable, uid: IDS.student1, userType: 2 };
+    expect((await post(b.app, api('survey/library/lendContinueBook', b.token), body)).json.flag).toBe(true);
+    expect((await post(b.app, api('survey/library/lendContinueBook', b.token), body)).json.flag).toBe(false);
+    const renewed = await post(b.app, api('survey/library/queryLending', b.token), { bookStatus: 3, current: 1, pageSize: 10, uid: IDS.student1Account, userType: 2, pageflages: 'book' });
+    expect(renewed.json.datas.map((l: { BookSerialId: string }) => l.BookSerialId)).toContain(LIBRARY_IDS.renewable);
+    expect((await post(b.app, api('survey/library/lendContinueBook', b.token), { ...body, uid: IDS.student1Account })).json.flag).toBe(false);
+    b.close();
+  });
+
+  it('gives the card by the own identity number; the reservation server cancels a key once', async () => {
+    const a = await freshSignedIn();
+    expect((await post(a.app, api('multisource/KVBook/getCardNo/110105200603150027', a.token), {})).json.data).toEqual({ cardNo: LIBRARY_IDS.card1 });
+    const cancel = `/reservation/datasnap/rest/TInterFace/cancelbesk/${LIBRARY_IDS.mainkay}/${LIBRARY_IDS.card1}`;
+    expect((await send(a.app, 'GET', cancel)).json.result[0].fields.ReturnValue).toBe('0');
+    expect((await send(a.app, 'GET', cancel)).json.result[0].fields).toMatchObject({ ReturnValue: '1', Msg: '预约记录不存在' });
+    expect((await send(a.app, 'GET', `/reservation/datasnap/rest/TInterFace/cancelbesk/MK-0002/${LIBRARY_IDS.card1}`)).json.result[0].fields.ReturnValue).toBe('1');
+    expect((await post(a.app, api(`multisource/KVBook/deleteRecode/${LIBRARY_IDS.card1}/${LIBRARY_IDS.barcode}`, a.token), {})).json.flag).toBe(true);
+    expect((await post(a.app, api(`multisource/KVBook/deleteRecode/${LIBRARY_IDS.card1}/B0002`, a.token), {})).json.flag).toBe(false);
+    a.close();
+  });
+
+  it('serves banners and news as the college records', async () => {
+    const a = await freshSignedIn();
+    const r = await post(a.app, api('oa/carousel/list', a.token), { order: [{ colName: 'carouselOrder', orderType: 'desc' }] });
+    expect(r.json.datas.map((b: { carouselOrder: number }) => b.carouselOrder)).toEqual([2, 1]);
+    expect((await post(a.app, api('oa/libraryNews/save', a.token), { title: 'x' })).status).toBe(403);
+    a.close();
+  });
+});
