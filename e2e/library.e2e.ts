@@ -195,3 +195,72 @@ test('a reservation key with "/" sends nothing', async ({ page, standIn }) => {
   expect(await standIn.callsTo('reservation/')).toEqual([]);
   expect(await standIn.callsTo('multisource/KVBook/deleteRecode/')).toEqual([]);
 });
+
+const SUGGEST = 'pages_edu/LibraryBook/BookSuggest/BookSuggest';
+const HISTORY = 'pages_edu/LibraryBook/BookSuggest/BookSuggestHistory';
+const SUGGESTION = 'pages_edu/LibraryBook/BookSuggest/BookSuggestDetail';
+
+test('suggestion: field messages first; one definition and no picker; the history replaces the form', async ({ page, standIn }) => {
+  await signedIn(page);
+  await page.clock.install();
+  await openPage(page, '/pages_edu/LibraryBook/myLibrary');
+  await onTop(page, 'pages_edu/LibraryBook/myLibrary').getByText('读者荐购').click();
+  const form = onTop(page, SUGGEST);
+  await expect(form.getByText('流程模版')).toHaveCount(0);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('校验失败');
+  for (const m of ['请填写书籍名称', '请填写作者', '请填写ISBN号', '请填写出版社名称', '请选择出版时间']) await expect(form.getByText(m)).toBeVisible();
+  expect(await standIn.callsTo('oa/buyBooks/start')).toEqual([]);
+  const fields = form.getByPlaceholder('请输入');
+  await fields.nth(0).fill('人件 & 协作');
+  await fields.nth(1).fill('德马科');
+  await fields.nth(2).fill('9787111111111');
+  await fields.nth(3).fill('机械工业出版社');
+  await form.getByText('出版时间', { exact: true }).click();
+  await page.locator('.van-picker__confirm').click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('提交成功');
+  const [start] = await bodiesOf(standIn, 'oa/buyBooks/start');
+  expect(start.bean).toMatchObject({ title: '人件 & 协作', definitionId: 'def-books', uid: 's-20240101', identityNo: '110105200603150027', userType: 2, createDay: expect.stringMatching(/^\d{4}-\d{2}$/) });
+  await page.clock.runFor(1600);
+  const history = onTop(page, HISTORY);
+  await expect(history.getByText('人件 & 协作')).toBeVisible();
+  await page.goBack();
+  await expect(onTop(page, 'pages_edu/LibraryBook/myLibrary')).toBeVisible();
+});
+
+test('history: "待审核" waits under "待审批"; a decided row opens with its steps, the tab stays', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + HISTORY);
+  const history = onTop(page, HISTORY);
+  await expect(history.getByText('人月神话')).toBeVisible();
+  await expect(history.getByText('离散数学')).toHaveCount(0);
+  const [ask] = await bodiesOf(standIn, 'oa/buyBooks/list');
+  expect(ask.condition).toEqual([
+    { colName: 'uid', ruleType: 'EQ', value: 's-20240101' },
+    { colName: 'applyStatus', ruleType: 'IN', value: '待审核,待审批,审核中,审批中' },
+  ]);
+  await history.getByText('已审批').click();
+  await history.getByText('算法导论').click();
+  const detail = onTop(page, SUGGESTION);
+  await expect(detail.locator('.van-cell', { hasText: '荐购人类型' })).toContainText('学生');
+  await expect(detail.getByText('无', { exact: true })).toBeVisible();
+  await detail.getByRole('tab', { name: '流程详情' }).click();
+  await expect(detail.getByText('审批完成').last()).toBeVisible();
+  await page.goBack();
+  await expect(history.locator('.van-tab--active')).toHaveText('已审批');
+});
+
+test('a revoke of a running suggestion posts status 13 and reloads the detail', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, `/${SUGGESTION}?id=bb-running`);
+  const detail = onTop(page, SUGGESTION);
+  await detail.getByRole('tab', { name: '流程详情' }).click();
+  await detail.getByRole('button', { name: '撤销申请' }).click();
+  await page.locator('.revoke-dialog').getByPlaceholder('请输入').fill('已购得');
+  await page.locator('.revoke-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(toastText(page)).toHaveText('撤销成功');
+  const [body] = await bodiesOf(standIn, 'oa/buyBooks/completeFlowable');
+  expect(body).toMatchObject({ status: 13, bean: { id: 'bb-running' } });
+  await expect.poll(async () => (await standIn.callsTo('oa/buyBooks/form/')).length).toBeGreaterThan(1);
+});

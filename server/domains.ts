@@ -550,6 +550,18 @@ export const domains: Domain[] = [
     entities: {
       'oa/carousel': college,
       'oa/libraryNews': college,
+      // Purchase suggestions by student record id, on the flow engine; the revoke is its completeFlowable.
+      'oa/buyBooks': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['title', 'auther', 'isbn', 'publish', 'publishDay', 'opinion', 'userType', 'createDay'],
+          fromStudent: { userName: 'studentName', identityNo: 'identityNo', className: 'className', deptName: 'deptName' },
+          applicant: { field: 'uid' },
+          process: { engine: 'flow', businessKey: 'buyBooks', fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+      },
     },
   },
 ];

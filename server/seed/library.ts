@@ -6,6 +6,7 @@ import type { Row } from '../db.ts';
 import { grayPng } from '../png.ts';
 import { BOOK, COPY, LOAN, READER, RESERVATION } from '../routes/library.ts';
 import { IDS } from './core.ts';
+import { FLOW_IDS, flowSeed } from './flow.ts';
 import type { Seed } from './types.ts';
 
 export const LIBRARY_IDS = {
@@ -95,6 +96,30 @@ const picture = (id: string, path: string, shade: number) => ({
   bytes: grayPng(160, 80, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? shade : 230)),
 });
 
+// The flow seed's suggestions of 20240101, with the fields the suggestion pages read.
+const landed = flowSeed.records?.['oa/buyBooks'] ?? [];
+const BOOK_FIELDS: Record<string, Row> = {
+  [FLOW_IDS.booksRunning]: { title: '深入理解计算机系统', auther: '布莱恩特', isbn: '9787111544937', publish: '机械工业出版社', publishDay: '2016-11-01', opinion: '课程参考书' },
+  [FLOW_IDS.booksDone]: { title: '算法导论', auther: '科尔曼', isbn: '9787111407010', publish: '机械工业出版社', publishDay: '2013-01-01', opinion: '' },
+  [FLOW_IDS.booksReturned]: { title: '数据库系统概念', auther: '西尔伯沙茨', isbn: '9787111375296', publish: '机械工业出版社', publishDay: '2012-05-01', opinion: '馆藏版本较旧' },
+  [FLOW_IDS.booksWaiting]: { title: '编译原理', auther: '阿霍', isbn: '9787111251217', publish: '机械工业出版社', publishDay: '2009-01-01', opinion: '' },
+};
+const suggestion = (r: Row): Row => ({
+  ...r,
+  ...BOOK_FIELDS[String(r.id)],
+  uid: IDS.student1,
+  userName: '林晓',
+  identityNo: '110105200603150027',
+  className: '计算机2401',
+  deptName: '信息工程学院',
+  userType: 2,
+});
+const suggestions: Row[] = [
+  ...landed.filter((r) => r.studentId === IDS.student1).map(suggestion),
+  suggestion({ id: 'bb-reviewing', title: '人月神话', auther: '布鲁克斯', isbn: '9787302155133', publish: '清华大学出版社', publishDay: '2007-09-01', applyStatus: '待审核', flowType: 1, createTime: '2024-10-14 09:00:00', modifyTime: '2024-10-14 09:00:00' }),
+  { id: 'bb-b01', uid: IDS.student2, userName: '周宁', title: '离散数学', auther: '罗森', isbn: '9787111555391', publish: '机械工业出版社', publishDay: '2017-01-01', applyStatus: '待审批', flowType: 1, createTime: '2024-10-13 09:00:00' },
+];
+
 export const librarySeed: Seed = {
   name: 'library',
   records: {
@@ -109,6 +134,7 @@ export const librarySeed: Seed = {
       { id: 'rs-01', mainkay: LIBRARY_IDS.mainkay, cardNo: LIBRARY_IDS.card1, barcode: LIBRARY_IDS.barcode },
       { id: 'rs-02', mainkay: 'MK-0002', cardNo: LIBRARY_IDS.card2, barcode: 'B0002' },
     ],
+    'oa/buyBooks': suggestions,
     'oa/carousel': [
       { id: 'cr-01', carousel: LIBRARY_IDS.banner1, carouselOrder: 1 },
       { id: 'cr-02', carousel: LIBRARY_IDS.banner2, carouselOrder: 2 },

@@ -2,7 +2,8 @@
 // `current` / `pageSize`, capitalised fields), banners and news, the card number and the outside
 // reservation server's cancel.
 import { request, type RequestOptions, type ServerReply } from '../common/net';
-import { listQuery } from './entity';
+import { entity, listQuery, type PageAsk } from './entity';
+import type { FlowFields } from './flow';
 import { request as httpRequest } from '../platform/http';
 import { reservationServer } from '../common/settings';
 
@@ -165,3 +166,46 @@ export async function cancelReservation(mainkay: string, cardNo: string): Promis
   if (res.statusCode !== 200) return undefined;
   return res.data?.result?.[0]?.fields ?? undefined;
 }
+
+// ---- purchase suggestions (flow engine, business "buyBooks") ----
+
+export const BOOK_SUGGESTION_KEY = 'buyBooks';
+
+export interface BookSuggestion extends FlowFields {
+  id?: string;
+  businessId?: string;
+  taskId?: string;
+  title?: string;
+  auther?: string;
+  isbn?: string;
+  publish?: string;
+  publishDay?: string;
+  opinion?: string;
+  uid?: string;
+  userName?: string;
+  identityNo?: string;
+  className?: string;
+  deptName?: string;
+  userType?: number;
+  createDay?: string;
+  applyStatus?: string;
+  modifyTime?: string;
+  createTime?: string;
+  variables?: Record<string, unknown>;
+}
+
+/** The statuses still under review, as the list's one comma-joined value. */
+export const PENDING_SUGGESTION = '待审核,待审批,审核中,审批中';
+
+const suggestions = entity<BookSuggestion>('oa/buyBooks', {}, { start: 'bean' });
+
+export const listSuggestions = (uid: string, pending: boolean, page: PageAsk) =>
+  suggestions.pageOf(
+    [
+      { colName: 'uid', ruleType: 'EQ', value: uid },
+      { colName: 'applyStatus', ruleType: pending ? 'IN' : 'NIN', value: PENDING_SUGGESTION },
+    ],
+    page,
+  );
+export const suggestionForm = (id: string) => suggestions.form(id);
+export const startSuggestion = (r: BookSuggestion) => suggestions.start(r);

@@ -75,3 +75,18 @@ describe('the reader, loans and reservations of the signed-in student only', () 
     a.close();
   });
 });
+
+describe('purchase suggestions', () => {
+  const bean = { title: '人件', auther: '德马科', isbn: '9787111111111', publish: '机械工业出版社', publishDay: '2014-01-01', opinion: '', uid: IDS.student1, userType: 2, createDay: '2024-10', flowType: 1, definitionId: 'def-books', whetherCarbonCopy: '否' };
+
+  it('a start takes the names from the student record and runs on the flow engine; the other student sees none of it', async () => {
+    const a = await freshSignedIn();
+    const r = await post(a.app, api('oa/buyBooks/start', a.token), { bean: { ...bean, userName: '别人', identityNo: 'x' } });
+    expect(r.json.data).toMatchObject({ uid: IDS.student1, userName: '林晓', identityNo: '110105200603150027', title: '人件', applyStatus: '待审批', definitionId: 'def-books' });
+    expect(r.json.data.procInsId).toBeTruthy();
+    const pending = await post(a.app, api('oa/buyBooks/list', a.token), { condition: [{ colName: 'uid', ruleType: 'EQ', value: IDS.student1 }, { colName: 'applyStatus', ruleType: 'IN', value: '待审核,待审批,审核中,审批中' }] });
+    expect(pending.json.datas.map((b: { title: string }) => b.title)).toEqual(expect.arrayContaining(['人件', '人月神话', '编译原理', '深入理解计算机系统']));
+    expect((await post(a.app, api('oa/buyBooks/start', a.token), { bean: { ...bean, uid: IDS.student2 } })).json.flag).toBe(false);
+    a.close();
+  });
+});
