@@ -264,3 +264,97 @@ test('a revoke of a running suggestion posts status 13 and reloads the detail', 
   expect(body).toMatchObject({ status: 13, bean: { id: 'bb-running' } });
   await expect.poll(async () => (await standIn.callsTo('oa/buyBooks/form/')).length).toBeGreaterThan(1);
 });
+
+test('service guide: a tab with a text is fetched once; "图图课堂" opens the guide page', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/pages_edu/LibraryBook/FuwuZhuanqu');
+  await onTop(page, 'pages_edu/LibraryBook/FuwuZhuanqu').getByText('服务指南').click();
+  const guide = onTop(page, 'pages_edu/LibraryBook/FuwuWebView');
+  await expect(guide.getByText('凭校园卡入馆')).toBeVisible();
+  await guide.getByText('开放时间').click();
+  await expect(guide.getByText('周一至周日')).toBeVisible();
+  await guide.getByText('读者须知').click();
+  await expect(guide.getByText('凭校园卡入馆')).toBeVisible();
+  const asked = (await bodiesOf(standIn, 'oa/libraryIntroduce/list')).map((b) => (b.condition as { value: string }[])[0].value);
+  expect(asked).toEqual(['读者须知', '开放时间']);
+  await page.goBack();
+  await onTop(page, 'pages_edu/LibraryBook/FuwuZhuanqu').getByText('图图课堂').click();
+  await expect(onTop(page, 'pages_other/webView/htmlWebView').getByText('如何检索馆藏图书。')).toBeVisible();
+});
+
+test('curator box: ten of 14 letters; the form asks subject and text; a sent letter reloads the box', async ({ page, standIn }) => {
+  await signedIn(page);
+  await page.clock.install();
+  await openPage(page, '/pages_edu/LibraryBook/CuratorMail/CuratorMail');
+  const box = onTop(page, 'pages_edu/LibraryBook/CuratorMail/CuratorMail');
+  await expect(box.locator('.app-row')).toHaveCount(10);
+  await expect(box.locator('.app-row').first()).toContainText('关于馆藏的建议14');
+  await box.getByText('收件箱').click();
+  await expect(box.locator('.app-row')).toHaveCount(4);
+  await box.getByText('关于馆藏的建议12').click();
+  const reading = onTop(page, 'pages_edu/LibraryBook/CuratorMail/CreateCuratorMail');
+  await expect(reading.getByText('回复内容:')).toBeVisible();
+  await expect(reading.getByRole('button', { name: '确认发送' })).toHaveCount(0);
+  await page.goBack();
+  await box.getByText('发件箱').click();
+  await box.locator('.float-btn').click();
+  const form = onTop(page, 'pages_edu/LibraryBook/CuratorMail/CreateCuratorMail');
+  await form.getByRole('button', { name: '确认发送' }).click();
+  await expect(toastText(page)).toHaveText('请输入主题');
+  await form.getByPlaceholder('请输入主题').fill('开放时间');
+  await form.getByRole('button', { name: '确认发送' }).click();
+  await expect(toastText(page)).toHaveText('请输入内容');
+  await form.getByPlaceholder('请输入内容').fill('希望周末延长开放。');
+  await form.getByRole('button', { name: '确认发送' }).click();
+  await expect(toastText(page)).toHaveText('发送成功');
+  await expect(box.locator('.app-row').first()).toContainText('开放时间');
+  expect(await bodiesOf(standIn, 'oa/letter/save')).toEqual([
+    { title: '开放时间', connect: '希望周末延长开放。', recipientsId: '1', recipients: '馆长', addresserId: 's-20240101', addresser: '林晓' },
+  ]);
+});
+
+test('news by address: a title part and 5 March 2024 send four conditions; page 2 keeps the day', async ({ page, standIn }) => {
+  const rows = Array.from({ length: 20 }, (_, i) => ({ id: `ln-m${i}`, title: `寒假借阅通知${i}`, issuer: '图书馆', newsType: '通知公告', createTime: `2024-03-05 ${String(i + 1).padStart(2, '0')}:00:00` }));
+  await standIn.put('oa/libraryNews', rows);
+  await signedIn(page);
+  await openPage(page, '/pages_edu/homeLibrary/dynamicMore/dynamicMore');
+  const news = onTop(page, 'pages_edu/homeLibrary/dynamicMore/dynamicMore');
+  await expect(news.locator('.library-news')).toHaveCount(6);
+  await news.getByText('通知公告').click();
+  await expect(news.locator('.library-news')).toHaveCount(15);
+  await news.locator('.float-btn').click();
+  const dialog = page.locator('.news-search');
+  await dialog.getByPlaceholder('请选择').first().fill('寒假');
+  await dialog.getByText('发布日期').click();
+  const picker = page.locator('.van-picker');
+  for (const [i, v] of ['2024', '03', '05'].entries()) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${v}$`) }).dispatchEvent('click');
+  await picker.locator('.van-picker__confirm').click();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect.poll(async () => (await bodiesOf(standIn, 'oa/libraryNews/list')).length).toBe(3);
+  const bodies = await bodiesOf(standIn, 'oa/libraryNews/list');
+  const conditions = [
+    { colName: 'newsType', ruleType: 'EQ', value: '通知公告' },
+    { colName: 'title', ruleType: 'LIKE', value: '寒假' },
+    { colName: 'createTime', ruleType: 'LE', value: '2024-03-05 00:00:00' },
+    { colName: 'createTime', ruleType: 'GE', value: '2024-03-05 59:59:59' },
+  ];
+  expect(bodies[2]).toMatchObject({ condition: conditions, page: { currPage: 1, pageSize: 15 } });
+  await expect(news.locator('.library-news')).toHaveCount(15);
+  await news.locator('.library-news').last().scrollIntoViewIfNeeded();
+  await expect(news.locator('.library-news')).toHaveCount(21);
+  expect((await bodiesOf(standIn, 'oa/libraryNews/list'))[3]).toMatchObject({ condition: conditions, page: { currPage: 2, pageSize: 15 } });
+  expect(bodies.every((b) => (b.page as { pageSize: number }).pageSize === 15)).toBe(true);
+});
+
+test('links: "参考咨询" opens the e-book address; 30 of 35 trial databases show', async ({ page }) => {
+  await signedIn(page);
+  await openPage(page, '/pages_edu/homeLibrary/infoExpress/infoExpress');
+  const links = onTop(page, 'pages_edu/homeLibrary/infoExpress/infoExpress');
+  await links.getByText('参考咨询').click();
+  const web = onTop(page, 'pages_other/webView/webView');
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/portal\/links\/ebook$/);
+  await page.goBack();
+  await links.getByText('试用数据库').click();
+  const trial = onTop(page, 'pages_edu/homeLibrary/trialDatabase/trialDatabase');
+  await expect(trial.locator('.van-grid-item')).toHaveCount(30);
+});

@@ -15,6 +15,7 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { curatorLetterRules } from './routes/library.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -550,6 +551,11 @@ export const domains: Domain[] = [
     entities: {
       'oa/carousel': college,
       'oa/libraryNews': college,
+      'oa/trialDb': college,
+      'oa/libraryIntroduce': college,
+      'oa/bookGuide': college,
+      // Letters to the curator by the writer's student record id; the reply is the library's.
+      'oa/letter': { owner: { column: 'addresserId', is: 'student' }, verbs: ['list', 'page', 'save'], rules: curatorLetterRules },
       // Purchase suggestions by student record id, on the flow engine; the revoke is its completeFlowable.
       'oa/buyBooks': {
         owner: { column: 'uid', is: 'student' },

@@ -6,6 +6,8 @@ import type { Feature } from '../context.ts';
 import type { Row } from '../db.ts';
 import { failReply, okReply } from '../reply.ts';
 import { logCall } from '../gate.ts';
+import { pick } from '../engine.ts';
+import type { EntityRules } from '../table.ts';
 import { parseRawQuery, rawQuery } from '../query.ts';
 
 export const READER = 'library/reader';
@@ -23,6 +25,18 @@ const SEARCH_FIELDS: [string, string][] = [
 ];
 
 type Body = Record<string, unknown>;
+
+export const LETTER = 'oa/letter';
+const LETTER_FIELDS = ['title', 'connect'];
+
+/** A letter to the curator is written once, by the student in their own name; the reply is the library's. */
+export const curatorLetterRules: EntityRules = {
+  saving(draft, { me, body, old }) {
+    if (old) return '信件已发送';
+    if (!me.student) return '只能以本人名义写信';
+    return { id: draft.id, createTime: draft.createTime, ...pick(body, LETTER_FIELDS), recipientsId: '1', recipients: '馆长', addresser: text(me.student.studentName) };
+  },
+};
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bodyOf = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {});
 

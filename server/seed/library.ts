@@ -120,6 +120,31 @@ const suggestions: Row[] = [
   { id: 'bb-b01', uid: IDS.student2, userName: '周宁', title: '离散数学', auther: '罗森', isbn: '9787111555391', publish: '机械工业出版社', publishDay: '2017-01-01', applyStatus: '待审批', flowType: 1, createTime: '2024-10-13 09:00:00' },
 ];
 
+// 14 letters of 20240101 (lt-01 oldest … lt-14 newest; every third answered) and one of 20240102.
+const letters: Row[] = Array.from({ length: 14 }, (_, i) => {
+  const n = i + 1;
+  const day = `2024-09-${String(n + 10).padStart(2, '0')}`;
+  return {
+    id: `lt-${String(n).padStart(2, '0')}`,
+    title: `关于馆藏的建议${n}`,
+    connect: `希望增加第${n}类图书。`,
+    recipientsId: '1',
+    recipients: '馆长',
+    addresserId: IDS.student1,
+    addresser: '林晓',
+    createTime: `${day} 09:00:00`,
+    ...(n % 3 === 0 ? { replyState: '已回复', reply: '感谢建议，已安排采购。', replyTime: `${day} 17:00:00` } : {}),
+  };
+});
+letters.push({ id: 'lt-b01', title: '周宁的信', connect: '自习室座位不够。', recipientsId: '1', recipients: '馆长', addresserId: IDS.student2, addresser: '周宁', createTime: '2024-10-01 09:00:00' });
+
+const trialDatabases: Row[] = Array.from({ length: 35 }, (_, i) => ({
+  id: `tdb-${String(i + 1).padStart(2, '0')}`,
+  title: `试用数据库${i + 1}`,
+  url: `https://trial-${i + 1}.example.edu.cn/`,
+  createTime: `2024-09-${String((i % 28) + 1).padStart(2, '0')} ${String(8 + Math.floor(i / 28)).padStart(2, '0')}:00:00`,
+}));
+
 export const librarySeed: Seed = {
   name: 'library',
   records: {
@@ -135,6 +160,13 @@ export const librarySeed: Seed = {
       { id: 'rs-02', mainkay: 'MK-0002', cardNo: LIBRARY_IDS.card2, barcode: 'B0002' },
     ],
     'oa/buyBooks': suggestions,
+    'oa/letter': letters,
+    'oa/trialDb': trialDatabases,
+    'oa/libraryIntroduce': [
+      { id: 'li-01', type: '读者须知', content: '<p>凭校园卡入馆，保持安静。</p>', createTime: '2024-09-01 09:00:00' },
+      { id: 'li-02', type: '开放时间', content: '<p>周一至周日 8:00-22:00</p>', createTime: '2024-09-01 09:00:00' },
+    ],
+    'oa/bookGuide': [{ id: 'bg-01', type: '2', content: '<h3>图图课堂</h3><p>如何检索馆藏图书。</p>', createTime: '2024-09-02 09:00:00' }],
     'oa/carousel': [
       { id: 'cr-01', carousel: LIBRARY_IDS.banner1, carouselOrder: 1 },
       { id: 'cr-02', carousel: LIBRARY_IDS.banner2, carouselOrder: 2 },

@@ -1,7 +1,7 @@
 // The library: its own system behind the campus server (reader, catalogue, copies, loans; paged by
 // `current` / `pageSize`, capitalised fields), banners and news, the card number and the outside
 // reservation server's cancel.
-import { request, type RequestOptions, type ServerReply } from '../common/net';
+import { request, type QueryCondition, type RequestOptions, type ServerReply } from '../common/net';
 import { entity, listQuery, type PageAsk } from './entity';
 import type { FlowFields } from './flow';
 import { request as httpRequest } from '../platform/http';
@@ -209,3 +209,60 @@ export const listSuggestions = (uid: string, pending: boolean, page: PageAsk) =>
   );
 export const suggestionForm = (id: string) => suggestions.form(id);
 export const startSuggestion = (r: BookSuggestion) => suggestions.start(r);
+
+// ---- services: guides and letters to the curator ----
+
+export interface GuideText {
+  type?: string;
+  content?: string;
+  createTime?: string;
+}
+
+const NEWEST = [{ colName: 'createTime', orderType: 'desc' as const }];
+
+export const introduceText = (type: string) =>
+  request<unknown, GuideText>('oa/libraryIntroduce/list', listQuery([{ colName: 'type', ruleType: 'EQ', value: type }], { order: NEWEST, page: { currPage: 1, pageSize: 1 } }));
+
+export const classroomGuide = () =>
+  request<unknown, GuideText>('oa/bookGuide/list', listQuery([{ colName: 'type', ruleType: 'EQ', value: '2' }], { order: NEWEST, page: { currPage: 1, pageSize: 1000 } }));
+
+export interface CuratorLetter {
+  id?: string;
+  title?: string;
+  connect?: string;
+  recipientsId?: string;
+  recipients?: string;
+  addresserId?: string;
+  addresser?: string;
+  replyState?: string;
+  reply?: string;
+  replyTime?: string;
+  createTime?: string;
+}
+
+export const REPLIED = '已回复';
+const letters = entity<CuratorLetter>('oa/letter');
+
+export const listLetters = (addresserId: string, replied: boolean, page: PageAsk) =>
+  letters.pageOf([{ colName: 'addresserId', ruleType: 'EQ', value: addresserId }, ...(replied ? [{ colName: 'replyState', ruleType: 'EQ' as const, value: REPLIED }] : [])], page);
+
+/** The letter itself is the body. */
+export const sendLetter = (l: CuratorLetter) => letters.save(l);
+
+export interface TrialDatabase {
+  title?: string;
+  url?: string;
+  createTime?: string;
+}
+
+export const listTrialDatabases = () => request<unknown, TrialDatabase>('oa/trialDb/list', listQuery([], { order: NEWEST, page: { pageSize: 30, currPage: 1 } }));
+
+export const NEWS_KINDS = ['图书馆概况', '通知公告', '对外交流', '最新资讯', '资源动态'] as const;
+
+/** The news of one kind; a title part and a day narrow it ("LE"/"GE" read value first on the server). */
+export function listNews(kind: string, filter: { title: string; day: string }, page: PageAsk) {
+  const condition: QueryCondition[] = [{ colName: 'newsType', ruleType: 'EQ', value: kind }];
+  if (filter.title) condition.push({ colName: 'title', ruleType: 'LIKE', value: filter.title });
+  if (filter.day) condition.push({ colName: 'createTime', ruleType: 'LE', value: `${filter.day} 00:00:00` }, { colName: 'createTime', ruleType: 'GE', value: `${filter.day} 59:59:59` });
+  return request<unknown, LibraryNews>('oa/libraryNews/list', listQuery(condition, { order: NEWEST, page: { currPage: page.num, pageSize: page.size } }));
+}

@@ -48,6 +48,12 @@ export interface Settings {
   reservationServer: string;
   /** The campus name the reservation detail shows. */
   libraryCampus: string;
+  /** The library's resource links (empty: placeholders on the stand-in's portal). */
+  libraryEbookSite: string;
+  libraryJournalSite: string;
+  libraryCampusEbookSite: string;
+  libraryDataSite: string;
+  libraryArchiveSite: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -80,6 +86,11 @@ const defaults: Settings = {
   abnormalScoreResourceId: '6059b8d13bc08a49095c9e2a',
   reservationServer: '',
   libraryCampus: '主校区',
+  libraryEbookSite: '',
+  libraryJournalSite: '',
+  libraryCampusEbookSite: '',
+  libraryDataSite: '',
+  libraryArchiveSite: '',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -110,6 +121,11 @@ const envNames: Record<keyof Settings, string> = {
   abnormalScoreResourceId: 'VITE_ABNORMAL_SCORE_RESOURCE_ID',
   reservationServer: 'VITE_RESERVATION_SERVER',
   libraryCampus: 'VITE_LIBRARY_CAMPUS',
+  libraryEbookSite: 'VITE_LIBRARY_EBOOK_SITE',
+  libraryJournalSite: 'VITE_LIBRARY_JOURNAL_SITE',
+  libraryCampusEbookSite: 'VITE_LIBRARY_CAMPUS_EBOOK_SITE',
+  libraryDataSite: 'VITE_LIBRARY_DATA_SITE',
+  libraryArchiveSite: 'VITE_LIBRARY_ARCHIVE_SITE',
 };
 
 export function readSettings(env: Env): Settings {
@@ -156,4 +172,16 @@ export function smartUtilitiesSite(): string {
 
 export function reservationServer(): string {
   return settings.reservationServer || collegeHost() + '/reservation';
+}
+
+/** The library's resource links by label; "参考咨询" is the e-book service's address. */
+export function libraryLinks(): Record<'ebook' | 'journal' | 'campusEbook' | 'data' | 'archive', string> {
+  const portal = schoolPortalHost() + '/links';
+  return {
+    ebook: settings.libraryEbookSite || portal + '/ebook',
+    journal: settings.libraryJournalSite || portal + '/journal',
+    campusEbook: settings.libraryCampusEbookSite || portal + '/campus-ebook/Index.aspx',
+    data: settings.libraryDataSite || portal + '/data/index.html',
+    archive: settings.libraryArchiveSite || portal + '/archive',
+  };
 }

@@ -90,3 +90,17 @@ describe('purchase suggestions', () => {
     a.close();
   });
 });
+
+describe('letters to the curator', () => {
+  it('are written in the own name only, once, without a reply; the other student reads none of them', async () => {
+    const a = await freshSignedIn('20240102');
+    const r = await post(a.app, api('oa/letter/save', a.token), { title: '座位', connect: '不够', addresserId: IDS.student1, addresser: '林晓', replyState: '已回复', reply: '好' });
+    expect(r.json.data).toMatchObject({ addresserId: IDS.student2, addresser: '周宁', recipients: '馆长', recipientsId: '1' });
+    expect(r.json.data.replyState).toBeUndefined();
+    expect((await post(a.app, api('oa/letter/save', a.token), { id: r.json.data.id, title: '改' })).json.flag).toBe(false);
+    expect((await post(a.app, api('oa/letter/save', a.token), { id: 'lt-01', title: '改' })).json.flag).toBe(false);
+    const mine = await post(a.app, api('oa/letter/list', a.token), { condition: [{ colName: 'addresserId', ruleType: 'EQ', value: IDS.student1 }] });
+    expect(mine.json.datas).toEqual([]);
+    a.close();
+  });
+});
