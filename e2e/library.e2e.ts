@@ -358,3 +358,11 @@ test('links: "参考咨询" opens the e-book address; 30 of 35 trial databases s
   const trial = onTop(page, 'pages_edu/homeLibrary/trialDatabase/trialDatabase');
   await expect(trial.locator('.van-grid-item')).toHaveCount(30);
 });
+
+test('a malformed loan in the address gives an empty detail without "续借"', async ({ page }) => {
+  await signedIn(page);
+  await openPage(page, '/' + DETAIL + '?page=1&type=2&val=%7B%22BookTitle');
+  const detail = onTop(page, DETAIL);
+  await expect(detail.locator('.van-cell')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '续借' })).toHaveCount(0);
+});
