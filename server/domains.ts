@@ -19,6 +19,7 @@ import { questionRules } from './routes/guides.ts';
 import { GIFT_PACK, numberRecordRules } from './routes/phoneCard.ts';
 import { examRules, REGISTRATION_FIELDS, REGISTRATION_FROM_STUDENT, registrationRules } from './routes/gradeExam.ts';
 import { HEALTH_FIELDS, HEALTH_FROM_STUDENT, healthRecordRules } from './routes/health.ts';
+import { curatorLetterRules } from './routes/library.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -596,6 +597,31 @@ export const domains: Domain[] = [
         aliases: { newly: 'start' },
         start: { envelope: 'record', fields: HEALTH_FIELDS, fromStudent: HEALTH_FROM_STUDENT, status: '' },
         rules: healthRecordRules,
+      },
+    },
+  },
+  {
+    // The library's banners and news; the catalogue, loans and reader are hand-written (routes/library.ts).
+    name: 'library',
+    entities: {
+      'oa/carousel': college,
+      'oa/libraryNews': college,
+      'oa/trialDb': college,
+      'oa/libraryIntroduce': college,
+      'oa/bookGuide': college,
+      // Letters to the curator by the writer's student record id; the reply is the library's.
+      'oa/letter': { owner: { column: 'addresserId', is: 'student' }, verbs: ['list', 'page', 'save'], rules: curatorLetterRules },
+      // Purchase suggestions by student record id, on the flow engine; the revoke is its completeFlowable.
+      'oa/buyBooks': {
+        owner: { column: 'uid', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['title', 'auther', 'isbn', 'publish', 'publishDay', 'opinion', 'userType', 'createDay'],
+          fromStudent: { userName: 'studentName', identityNo: 'identityNo', className: 'className', deptName: 'deptName' },
+          applicant: { field: 'uid' },
+          process: { engine: 'flow', businessKey: 'buyBooks', fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
       },
     },
   },

@@ -32,7 +32,7 @@ export function isTokenExempt(apiPath: string, params: Params): boolean {
 export const CALL_LOG_LIMIT = 1000;
 
 /** Only the control API reads the log, so without test control nothing is kept. */
-function logCall(ctx: ServerContext, call: CallRecord): void {
+export function logCall(ctx: ServerContext, call: CallRecord): void {
   if (!ctx.testControl) return;
   ctx.calls.push(call);
   if (ctx.calls.length > CALL_LOG_LIMIT) ctx.calls.splice(0, ctx.calls.length - CALL_LOG_LIMIT);

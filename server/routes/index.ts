@@ -30,5 +30,6 @@ import { feature as repair } from './repair.ts';
 import { feature as phoneCard } from './phoneCard.ts';
 import { feature as gradeExam } from './gradeExam.ts';
 import { feature as health } from './health.ts';
+import { feature as library } from './library.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, phoneCard, gradeExam, health];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, phoneCard, gradeExam, health, library];

@@ -53,6 +53,16 @@ export interface Settings {
   nucleicTestSite: string;
   /** The health registration banner picture; empty means the one on the college web host. */
   healthBanner: string;
+  /** The library's reservation server (with its port); empty means the stand-in's /reservation. */
+  reservationServer: string;
+  /** The campus name the reservation detail shows. */
+  libraryCampus: string;
+  /** The library's resource links (empty: placeholders on the stand-in's portal). */
+  libraryEbookSite: string;
+  libraryJournalSite: string;
+  libraryCampusEbookSite: string;
+  libraryDataSite: string;
+  libraryArchiveSite: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -90,6 +100,13 @@ const defaults: Settings = {
     '1. 校园无线网络已覆盖教学区、宿舍区等全部区域，统一使用同一个网络名称。\n2. 每间寝室两侧各有两个有线网络端口，可按需自备网线接入。',
   nucleicTestSite: '',
   healthBanner: '',
+  reservationServer: '',
+  libraryCampus: '主校区',
+  libraryEbookSite: '',
+  libraryJournalSite: '',
+  libraryCampusEbookSite: '',
+  libraryDataSite: '',
+  libraryArchiveSite: '',
 };
 
 const envNames: Record<keyof Settings, string> = {
@@ -124,6 +141,13 @@ const envNames: Record<keyof Settings, string> = {
   phoneListNotice: 'VITE_PHONE_LIST_NOTICE',
   nucleicTestSite: 'VITE_NUCLEIC_TEST_SITE',
   healthBanner: 'VITE_HEALTH_BANNER',
+  reservationServer: 'VITE_RESERVATION_SERVER',
+  libraryCampus: 'VITE_LIBRARY_CAMPUS',
+  libraryEbookSite: 'VITE_LIBRARY_EBOOK_SITE',
+  libraryJournalSite: 'VITE_LIBRARY_JOURNAL_SITE',
+  libraryCampusEbookSite: 'VITE_LIBRARY_CAMPUS_EBOOK_SITE',
+  libraryDataSite: 'VITE_LIBRARY_DATA_SITE',
+  libraryArchiveSite: 'VITE_LIBRARY_ARCHIVE_SITE',
 };
 
 export function readSettings(env: Env): Settings {
@@ -180,4 +204,20 @@ export function insurancePages(): { social: string; accident: string } {
 /** The nucleic-acid test page, opened in the web page holder. */
 export function nucleicTestPage(): string {
   return (settings.nucleicTestSite || collegeHost()) + '/nucleate/#/';
+}
+
+export function reservationServer(): string {
+  return settings.reservationServer || collegeHost() + '/reservation';
+}
+
+/** The library's resource links by label; "参考咨询" is the e-book service's address. */
+export function libraryLinks(): Record<'ebook' | 'journal' | 'campusEbook' | 'data' | 'archive', string> {
+  const portal = schoolPortalHost() + '/links';
+  return {
+    ebook: settings.libraryEbookSite || portal + '/ebook',
+    journal: settings.libraryJournalSite || portal + '/journal',
+    campusEbook: settings.libraryCampusEbookSite || portal + '/campus-ebook/Index.aspx',
+    data: settings.libraryDataSite || portal + '/data/index.html',
+    archive: settings.libraryArchiveSite || portal + '/archive',
+  };
 }
