@@ -83,7 +83,15 @@ export default defineConfig({
       ['/api', '/zuul', '/dfile', '/csdfile', '/cs/', '/cas', '/toApp', '/portal', '/jumplock', '/selfservice', '/agreement', '/privacyPolicy'].map((p) => [p, process.env.QUILLON_SERVER ?? 'http://127.0.0.1:5180']),
     ),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // The document's preloads stay; a lazily imported page does not carry the list of its
+    // imports to preload: with every page in the registry, those lists would weigh ~6 KiB
+    // gzipped in the entry the sign-in page loads.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],
