@@ -23,6 +23,7 @@ declare module 'vue' {
     CodeCells: typeof import('./src/components/CodeCells.vue')['default']
     CustomFilesShowView: typeof import('./src/components/customFilesShowView.vue')['default']
     CustomFileUpdataView: typeof import('./src/components/customFileUpdataView.vue')['default']
+    FeeRow: typeof import('./src/components/FeeRow.vue')['default']
     FloatView: typeof import('./src/components/FloatView.vue')['default']
     FlowTemplatePicker: typeof import('./src/components/FlowTemplatePicker.vue')['default']
     IconLine: typeof import('./src/components/IconLine.vue')['default']
