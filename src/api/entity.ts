@@ -74,6 +74,11 @@ export function entity<T>(base: string, verbs: EntityVerbs = {}, options: Entity
 }
 
 /** A list query: conditions, an optional order and a page. */
+/** One "equals" condition a field, in the order given. */
+export function eqAll(fields: Record<string, string | number>): QueryCondition[] {
+  return Object.entries(fields).map(([colName, value]) => ({ colName, ruleType: 'EQ', value }));
+}
+
 export function listQuery(condition: ListQuery['condition'], extra: Omit<ListQuery, 'condition'> = {}): ListQuery {
   return { condition, ...extra };
 }

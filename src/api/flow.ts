@@ -26,6 +26,11 @@ export interface FlowFields {
   userUid?: string;
 }
 
+/** The flow fields of a new application: its engine, no template chosen yet, no carbon copy. */
+export function newFlowFields(flowType = 1) {
+  return { flowType, definitionId: '', whetherCarbonCopy: '否', carbonCopyTiming: '', carbonCopyUserIds: '', carbonCopyUserNames: '' };
+}
+
 /** A row of "fb/businessSetting/page": any row means the business runs on the flow engine. */
 export interface BusinessSetting {
   id?: string;

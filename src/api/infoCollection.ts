@@ -1,6 +1,6 @@
 // The student's information collection (door access and attendance).
 import { request, type ServerReply } from '../common/net';
-import { entity, listQuery } from './entity';
+import { entity, eqAll, listQuery } from './entity';
 
 /** The collection record; without an `id` the student has none yet. Sent back whole. */
 export interface InfoCollection {
@@ -59,13 +59,6 @@ export function listBuildings(): Promise<ServerReply<unknown, Building>> {
 export function listRooms(buildName: string, floor: string, gender: string): Promise<ServerReply<unknown, DormRoom>> {
   return request<unknown, DormRoom>(
     'oa/dormitoryBasicInfo/list',
-    listQuery(
-      [
-        { colName: 'buildName', ruleType: 'EQ', value: buildName },
-        { colName: 'floor', ruleType: 'EQ', value: floor },
-        { colName: 'gender', ruleType: 'EQ', value: gender },
-      ],
-      { page: { currPage: 1, pageSize: 1000 } },
-    ),
+    listQuery(eqAll({ buildName, floor, gender }), { page: { currPage: 1, pageSize: 1000 } }),
   );
 }

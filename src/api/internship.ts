@@ -2,24 +2,17 @@
 // (internship records), reports, clock-ins, and the question forum.
 import { entity, listQuery, type PageAsk } from './entity';
 import { request, type QueryCondition, type ServerReply } from '../common/net';
+import type { StudentInfo } from '../common/types';
+
+/** The student's year, department, major, class and instructor, as the student record has them. */
+type StudentPlace = Pick<StudentInfo, 'inGrade' | 'enrollmentYear' | 'deptId' | 'deptName' | 'deptNumber' | 'majorId' | 'majorName' | 'majorArrange' | 'classId' | 'className' | 'instructor'>;
 
 /** An internship application as sent; the rows and the detail add id, process and status. */
-export interface InternshipApplication {
+export interface InternshipApplication extends StudentPlace {
   id?: string;
   uid?: string;
   studentName?: string;
   studentContact?: string;
-  inGrade?: string;
-  enrollmentYear?: string;
-  deptId?: string;
-  deptName?: string;
-  deptNumber?: string;
-  majorId?: string;
-  majorName?: string;
-  majorArrange?: string;
-  classId?: string;
-  className?: string;
-  instructor?: string;
   instructorId?: string;
   unitAddress?: string;
   nameOfInternshipUnit?: string;

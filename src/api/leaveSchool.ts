@@ -2,6 +2,7 @@
 // link's synchronisation, and the leaving-school notices.
 import { entity, type PageAsk } from './entity';
 import { request, type QueryCondition, type ServerReply } from '../common/net';
+import type { AnnouncementRecord } from './announcements';
 
 export interface LeaveLink {
   id: string;
@@ -24,16 +25,8 @@ export interface LeaveSchoolState {
   certificates?: LeaveCertificate[];
 }
 
-export interface LeaveNotice {
-  id?: string;
-  title?: string;
-  issuer?: string;
-  department?: string;
-  createTime?: string;
-  /** Comma-joined file ids of its picture. */
-  thumbnail?: string;
-  content?: string;
-  type?: string;
+/** A notice of leaving school: an announcement's row fields, with its status. */
+export interface LeaveNotice extends Pick<AnnouncementRecord, 'id' | 'title' | 'issuer' | 'department' | 'createTime' | 'thumbnail' | 'content' | 'type'> {
   applyStatus?: string;
 }
 

@@ -1,6 +1,6 @@
 // Scores: the whole score table, the score details of a semester, and the applications about
 // scores (abnormal scores and retakes).
-import { entity, listQuery, type PageAsk } from './entity';
+import { entity, eqAll, listQuery, type PageAsk } from './entity';
 import { request, type ServerReply } from '../common/net';
 
 /** A row of the score table. */
@@ -37,14 +37,7 @@ export interface ScoreDetail {
 export function listScoreDetails(studentNo: string, xn: string, xq: string): Promise<ServerReply<unknown, ScoreDetail>> {
   return request<unknown, ScoreDetail>(
     'educational/scoreDetails/list',
-    listQuery(
-      [
-        { colName: 'userXh', ruleType: 'EQ', value: studentNo },
-        { colName: 'xn', ruleType: 'EQ', value: xn },
-        { colName: 'xq', ruleType: 'EQ', value: xq },
-      ],
-      { order: [{ colName: 'createTime', orderType: 'desc' }], page: { currPage: 1, pageSize: 1000 } },
-    ),
+    listQuery(eqAll({ userXh: studentNo, xn, xq }), { order: [{ colName: 'createTime', orderType: 'desc' }], page: { currPage: 1, pageSize: 1000 } }),
   );
 }
 

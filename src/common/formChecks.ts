@@ -59,13 +59,7 @@ export function useFormChecks(checks: FormCheck[], opts: { mode?: CheckMode; pas
         return true;
       }
       if (opts.mode !== 'fields') return firstToast(checks);
-      let ok = true;
-      for (const c of checks) {
-        if (!c.field) continue;
-        const failed = c.fails();
-        errors[c.field] = failed ? c.message : '';
-        if (failed) ok = false;
-      }
+      const ok = fieldsPass();
       showToast(ok ? '校验通过' : '校验失败');
       return ok && firstToast(checks.filter((c) => !c.field));
     },

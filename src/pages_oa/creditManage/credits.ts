@@ -18,4 +18,7 @@ export function paramRecord<T extends object>(param: string | undefined): Partia
   return parseRecord<T>(param) ?? {};
 }
 
+/** The application's own lines, on its form and its detail. */
+export const APPLY_CELLS = [['学号', 'studentNo'], ['姓名', 'studentName'], ['联系方式', 'contactWay'], ['所在院系', 'deptName'], ['专业名称', 'majorName'], ['申请时间', 'applyTime'], ['拟申请学分', 'applyCreditHour']] as const;
+
 export type { CreditApply, CreditDetail };

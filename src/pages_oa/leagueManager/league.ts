@@ -77,6 +77,9 @@ export const flagText = (v: unknown) => (v === '0' ? '否' : '是');
 /** A picture of the organisations' image store. */
 export const leaguePicture = (name: string) => `${iconHost()}/mipmap-xhdpi/${name}`;
 
+/** A list request of one page. */
+export type ListLoad<T> = (page: PageAsk) => Promise<ServerReply<unknown, T>>;
+
 /** Opens a page with the record as `param`. */
 export const openWith = (path: PagePath, record: object) => void navigateTo(path, { param: record });
 
