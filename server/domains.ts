@@ -15,6 +15,7 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { COURSE_RECORD, RELEASE } from './routes/courseSelection.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -542,6 +543,15 @@ export const domains: Domain[] = [
         aliases: { saveData: 'save' },
         rules: letterRules,
       },
+    },
+  },
+  {
+    // Public-course selection: the releases are the college's; a student's choices are filed under
+    // the account. The offered courses and the submission are hand-written (routes/courseSelection.ts).
+    name: 'courseSelection',
+    entities: {
+      [RELEASE]: { owner: 'college', verbs: ['list'] },
+      [COURSE_RECORD]: { owner: { column: 'uid', is: 'account' }, verbs: ['list'], aliases: { listApp: 'list' } },
     },
   },
 ];

@@ -37,6 +37,8 @@ export interface PageQueries {
   '/pages_finance/workingManage/examinationApprovalNew': { bussinType: string; taskId?: string };
   '/pages_finance/workingManage/choosePerson': { type: 1 | 2 };
   '/pages_other/ListSelect/ListSelect': { type: string; parameter?: object };
+  '/pages_edu/onlineCourseSelection/myYesCouser': { xkTitle: string; xkId: string };
+  '/pages_edu/onlineCourseSelection/myYesCouserDetails': { param: object };
 }
 
 // Every key above is a registered page.
