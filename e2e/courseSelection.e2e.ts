@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { letTimePass } from './fixtures';
-import { onTop, openPage, signedIn, stackRoutes, toastText } from './pageHelpers';
-import { bodiesOf } from './eduHelpers';
+import { onTop, openPage, stackRoutes, toastText } from './pageHelpers';
+import { bodiesOf, onSeedDay } from './eduHelpers';
 
 const LIST = 'pages_edu/onlineCourseSelection/onlineCourseSelection';
 const CHOICE = 'pages_edu/onlineCourseSelection/myYesCouser';
@@ -16,12 +16,6 @@ const SUBMIT = 'educational/publicCourseRelease/stuAppSelectionAll';
 const DAY = '2024-10-15T10:00:00+08:00';
 const modal = (page: Page) => page.locator('.app-modal:visible');
 
-async function onDay(page: Page) {
-  await page.clock.install({ time: new Date(DAY) });
-  await page.request.post('/__test/clock', { data: { time: DAY } });
-  await signedIn(page);
-}
-
 async function openChoice(page: Page, title: string) {
   await openPage(page, '/' + LIST);
   const list = onTop(page, LIST);
@@ -32,7 +26,7 @@ async function openChoice(page: Page, title: string) {
 }
 
 test('the open releases by the present moment, then the own records by the account id', async ({ page, standIn }) => {
-  await onDay(page);
+  await onSeedDay(page);
   await openPage(page, '/' + LIST);
   const list = onTop(page, LIST);
   await expect(list.locator('.app-row .title')).toHaveText(['2024-2025学年第一学期公选课补选', '2024-2025学年第一学期公选课']);
@@ -62,7 +56,7 @@ test('the open releases by the present moment, then the own records by the accou
 });
 
 test('whole courses: marks, totals, a refused submission keeps the ticks, a double tap sends one', async ({ page, standIn }) => {
-  await onDay(page);
+  await onSeedDay(page);
   const choice = await openChoice(page, '2024-2025学年第一学期公选课');
   expect((await bodiesOf(standIn, FORM))[0]).toEqual({ id: 'pcr-01', uid: 's-20240101', grade: '2024', majorId: 'm-0101' });
   await expect(choice.locator('.ceiling')).toHaveText('所选课程上限为3，可选学分上限为6');
@@ -91,7 +85,7 @@ test('whole courses: marks, totals, a refused submission keeps the ticks, a doub
 });
 
 test('teaching classes: the full course\'s entries tick; nothing ticked is refused; refresh counts down', async ({ page, standIn }) => {
-  await onDay(page);
+  await onSeedDay(page);
   const choice = await openChoice(page, '2024-2025学年第一学期公选课补选');
   const full = choice.locator('.course[data-id="pc-11"]');
   await expect(full.locator('.closed-mark')).toBeVisible();

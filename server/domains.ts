@@ -16,6 +16,7 @@ import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { COURSE_RECORD, RELEASE } from './routes/courseSelection.ts';
+import { CAROUSEL, EVALUATION_ITEM } from './routes/classroom.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -552,6 +553,15 @@ export const domains: Domain[] = [
     entities: {
       [RELEASE]: { owner: 'college', verbs: ['list'] },
       [COURSE_RECORD]: { owner: { column: 'uid', is: 'account' }, verbs: ['list'], aliases: { listApp: 'list' } },
+    },
+  },
+  {
+    // The palm classroom: banners and evaluation items are the college's; lessons, sign-ins,
+    // evaluations, homework and class notices are hand-written (routes/classroom.ts).
+    name: 'classroom',
+    entities: {
+      [CAROUSEL]: { owner: 'college', verbs: ['list'] },
+      [EVALUATION_ITEM]: { owner: 'college', verbs: ['list'] },
     },
   },
 ];

@@ -28,5 +28,6 @@ import { feature as dormitory } from './dormitory.ts';
 import { feature as onBehalfFees } from './onBehalfFees.ts';
 import { feature as repair } from './repair.ts';
 import { feature as courseSelection } from './courseSelection.ts';
+import { feature as classroom } from './classroom.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, courseSelection];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, courseSelection, classroom];

@@ -1,0 +1,115 @@
+// The palm classroom on Tuesday 15 October 2024 (week 7): sign-in by the teacher's code, the
+// history's week filter, and the teacher evaluation.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { onTop, openPage, stackRoutes, toastText } from './pageHelpers';
+import { onSeedDay, pick } from './eduHelpers';
+
+const SIGN_IN = 'pages_edu/palmClassroomHome/signInToClassList/signInToClassList';
+const HISTORY = 'pages_edu/palmClassroomHome/signHistroyList/signHistroyList';
+const EVALUATIONS = 'pages_edu/palmClassroomHome/studentEvaluationTeacher/studentEvaluationTeacher';
+const EVALUATE = 'pages_edu/palmClassroomHome/studentEvaluationSave/studentEvaluationSave';
+const EVALUATION = 'pages_edu/palmClassroomHome/studentEvaluationDetails/studentEvaluationDetails';
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+const queryOf = async (standIn: { callsTo(p: string): Promise<{ path: string; query: string }[]> }, path: string) =>
+  (await standIn.callsTo(path)).filter((c) => c.path === path).map((c) => c.query.replace(/&?token=[^&]*/, ''));
+
+test('sign-in: today\'s lessons, a code sent as one value, a refusal shows only the server\'s message', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + SIGN_IN);
+  const list = onTop(page, SIGN_IN);
+  await expect(list.locator('.lesson-row .name')).toHaveText(['高等数学', '大学英语']);
+  await expect(list.locator('.lesson-row').nth(1)).toContainText('已签到');
+  await expect(list.locator('.lesson-row').first()).toContainText('星期：周二');
+  expect(await queryOf(standIn, 'educational/studentSigned/getSignIn')).toEqual([`xh=20240101&xn=2024-2025&xq=1&zc=7&severalWeeks=${encodeURIComponent('二')}`]);
+
+  await list.getByRole('button', { name: '签到', exact: true }).click();
+  await dialog(page).locator('.code input').fill('1&xh=9');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toastText(page)).toHaveText('签到码错误');
+  const [first] = (await standIn.callsTo('educational/studentSigned/signIn')).map((c) => c.params);
+  expect(first.msgCode).toEqual(['1&xh=9']);
+  expect(first.xh).toEqual(['20240101']);
+
+  await list.getByRole('button', { name: '签到', exact: true }).click();
+  await expect(dialog(page).locator('.code input')).toHaveValue('1&xh=9');
+  await dialog(page).locator('.code input').fill('1234');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toastText(page)).toHaveText('签到成功');
+  expect((await standIn.callsTo('educational/studentSigned/signIn')).map((c) => c.params.request)).toEqual([['ls-01'], ['ls-01']]);
+
+  await list.locator('.float-btn').click();
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(HISTORY);
+});
+
+test('history: the week filter reloads with the chosen semester and week, and shows them again', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + HISTORY);
+  const list = onTop(page, HISTORY);
+  await expect(list.locator('.lesson-row .name')).toHaveText(['高等数学', '大学英语', '计算机基础']);
+  await expect(list.locator('.state')).toHaveText(['未签到', '已签到', '未签到']);
+
+  await list.locator('.float-btn').click();
+  await expect(dialog(page).locator('.semester-row input')).toHaveValue('第一学期');
+  await dialog(page).locator('.semester-row').click();
+  await pick(page, '第二学期');
+  await dialog(page).locator('.week-row').click();
+  await pick(page, '3');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(list.locator('.lesson-row .name')).toHaveText(['线性代数', '数据结构']);
+  expect((await queryOf(standIn, 'educational/studentSigned/signedMsg')).at(-1)).toBe(`xh=20240101&xn=2024-2025&xq=2&zc=3&severalWeeks=${encodeURIComponent('二')}`);
+
+  await list.locator('.float-btn').click();
+  await expect(dialog(page).locator('.semester-row input')).toHaveValue('第二学期');
+  await expect(dialog(page).locator('.week-row input')).toHaveValue('3');
+});
+
+test('history: a week answer without data sends empty values', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await standIn.script({ path: 'oa/OaSchoolCalendar/findschWeek', body: { flag: true, data: null }, times: 5 });
+  await openPage(page, '/' + HISTORY);
+  await expect(onTop(page, HISTORY).getByText('暂无相关数据')).toBeVisible();
+  await expect.poll(() => queryOf(standIn, 'educational/studentSigned/signedMsg')).toEqual(['xh=20240101&xn=&xq=&zc=&severalWeeks=']);
+});
+
+test('evaluation: five items, an unrated one without score, one rid and suggestion; the detail reads the saved stars', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + EVALUATIONS);
+  const list = onTop(page, EVALUATIONS);
+  await expect(list.locator('.eval-row .name')).toHaveText(['高等数学', '大学英语', '计算机基础']);
+  expect(await queryOf(standIn, 'educational/studentSigned/getSignIn')).toEqual(['xh=20240101&xn=2024-2025&xq=1&zc=7']);
+  await expect(list.locator('.eval-row').nth(1)).toContainText('已评教');
+
+  await list.locator('.eval-row').first().getByRole('button', { name: '在线评教' }).click();
+  const form = onTop(page, EVALUATE);
+  await expect(form.locator('.score-block')).toHaveCount(5);
+  await expect(form.getByText('6.是否有其他意见和建议？')).toBeVisible();
+  for (const [block, star] of [[0, 5], [1, 4], [2, 3], [4, 1]]) await form.locator('.score-block').nth(block).locator('.van-rate__item').nth(star - 1).click();
+  await form.locator('textarea').fill('多一些练习');
+
+  await standIn.script({ path: 'educational/studentSigned/studentTeachering', body: { flag: false, shortMessage: '评教未开放' } });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('评教未开放');
+  await page.clock.runFor(2500);
+  expect((await stackRoutes(page)).at(-1)).toBe(EVALUATE);
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('保存成功');
+  const bodies = (await standIn.callsTo('educational/studentSigned/studentTeachering')).map((c) => c.body as Record<string, unknown>[]);
+  expect(bodies[1]).toHaveLength(5);
+  expect(bodies[1].map((s) => s.score)).toEqual([5, 4, 3, undefined, 1]);
+  expect(bodies[1][3]).not.toHaveProperty('score');
+  expect(new Set(bodies[1].map((s) => `${s.rid}|${s.suggest}`))).toEqual(new Set(['ls-01|多一些练习']));
+  await page.clock.runFor(2100);
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(EVALUATIONS);
+
+  await list.locator('.eval-row').nth(1).click();
+  const detail = onTop(page, EVALUATION);
+  await expect(detail.locator('.score-block')).toHaveCount(5);
+  expect((await standIn.callsTo('studentSigned/stuTeaDetail')).map((c) => c.query.replace(/&?token=[^&]*/, ''))).toEqual(['id=ls-02']);
+  await expect(detail.locator('.score-block').first().locator('.van-rate__icon--full')).toHaveCount(5);
+  await expect(detail.locator('.van-rate--readonly')).toHaveCount(5);
+  await expect(detail.getByText('6.是否有其他意见和建议？')).toBeVisible();
+  await expect(detail.locator('.suggest textarea')).toHaveValue('老师讲得很好');
+});
