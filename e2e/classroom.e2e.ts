@@ -2,7 +2,8 @@
 // history's week filter, and the teacher evaluation.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onTop, openPage, stackRoutes, toastText } from './pageHelpers';
+import { onTop, openPage, platformCalls, stackRoutes, toastText } from './pageHelpers';
+import { queuePictures } from './financeHelpers';
 import { onSeedDay, pick } from './eduHelpers';
 
 const SIGN_IN = 'pages_edu/palmClassroomHome/signInToClassList/signInToClassList';
@@ -112,4 +113,90 @@ test('evaluation: five items, an unrated one without score, one rid and suggesti
   await expect(detail.locator('.van-rate--readonly')).toHaveCount(5);
   await expect(detail.getByText('6.是否有其他意见和建议？')).toBeVisible();
   await expect(detail.locator('.suggest textarea')).toHaveValue('老师讲得很好');
+});
+
+const WORKS = 'pages_edu/palmClassroomHome/workPostList/workPostList';
+const WORK_SAVE = 'pages_edu/palmClassroomHome/studentWorkSave/studentWorkSave';
+const WORK = 'pages_edu/palmClassroomHome/studentWorkDetails/studentWorkDetails';
+const UPLOAD = 'zuul/api/file/upload';
+const SAVE = 'educational/studentHomework/save';
+const uploaded = (id: string, delayMs: number) => ({ path: UPLOAD, delayMs, body: { flag: true, data: { id, fileurl: `/x/${id}.png`, srcName: `${id}.png` } } });
+
+async function openForm(page: Page, standIn: Parameters<typeof queryOf>[0]) {
+  await openPage(page, '/' + WORKS);
+  const list = onTop(page, WORKS);
+  await expect(list.locator('.work-row .name')).toHaveText(['第七周练习：函数极限', '英语作文：My Campus']);
+  expect(await queryOf(standIn, 'educational/informationIssue/stuCheckHomework')).toEqual([`bjmc=${encodeURIComponent('计算机2401')}&xh=20240101&xn=2024-2025&xq=1&zc=7`]);
+  await expect(list.locator('.work-row').nth(1)).toContainText('已提交');
+  await list.locator('.work-row').first().getByRole('button', { name: '提交' }).click();
+  return onTop(page, WORK_SAVE);
+}
+
+test('homework: text only sends no accessory; a refused save stays with its input', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  const form = await openForm(page, standIn);
+  await expect(form.locator('.van-cell', { hasText: '学生作业提交时间' })).toContainText('2024-10-15 10:00');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('请输入作业内容');
+  expect(await standIn.callsTo(SAVE)).toHaveLength(0);
+
+  await form.locator('textarea').fill('极限的答案');
+  await standIn.script({ path: SAVE, body: { flag: false, shortMessage: '作业已截止' } });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('作业已截止');
+  await page.clock.runFor(2500);
+  expect((await stackRoutes(page)).at(-1)).toBe(WORK_SAVE);
+  await expect(form.locator('textarea')).toHaveValue('极限的答案');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('保存成功');
+  const bean = ((await standIn.callsTo(SAVE)).at(-1)?.body as { bean: Record<string, unknown> }).bean;
+  expect(bean).toMatchObject({ issueCode: 'hw-01', homework: '极限的答案', submit: 1, studentCode: '20240101', title: '第七周练习：函数极限' });
+  expect(bean).not.toHaveProperty('accessory');
+  await page.clock.runFor(2100);
+  await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe(WORKS);
+});
+
+test('homework: three photos go as their ids in grid order, answered in reverse; uploading and failed ones hold the save', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  const form = await openForm(page, standIn);
+  await form.locator('textarea').fill('附图');
+  for (const s of [uploaded('up-1', 900), uploaded('up-2', 500), uploaded('up-3', 100)]) await standIn.script(s);
+  await queuePictures(page, ['a.png', 'b.png', 'c.png']);
+  await form.locator('.pg-add').click();
+  await expect(form.locator('.pg-tile[data-status]')).toHaveCount(3);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('图片上传中，请稍后提交');
+  await expect(form.locator('.pg-tile[data-status="success"]')).toHaveCount(3, { timeout: 10_000 });
+  await standIn.script({ path: SAVE, body: { flag: true } });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('保存成功');
+  expect(((await standIn.callsTo(SAVE)).at(-1)?.body as { bean: { accessory: string } }).bean.accessory).toBe('up-1,up-2,up-3');
+});
+
+test('homework: a failed upload is marked and holds the save', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  const form = await openForm(page, standIn);
+  await form.locator('textarea').fill('附图');
+  await standIn.script({ path: UPLOAD, status: 500, body: { flag: false } });
+  await queuePictures(page, ['a.png']);
+  await form.locator('.pg-add').click();
+  await expect(form.locator('.pg-tile[data-status="failed"]')).toContainText('上传失败');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('请删除上传失败的图片');
+  expect(await standIn.callsTo(SAVE)).toHaveLength(0);
+});
+
+test('homework detail: the stored answer and its pictures, previewed from the one tapped', async ({ page }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + WORKS);
+  await onTop(page, WORKS).locator('.work-row').nth(1).click();
+  const detail = onTop(page, WORK);
+  await expect(detail.locator('.van-cell', { hasText: '学生作业提交时间' })).toContainText('2024-10-14 21:00:00');
+  await expect(detail.locator('.van-cell', { hasText: '学生作业提交内容' })).toContainText('My campus is beautiful.');
+  await expect(detail.locator('.picture')).toHaveCount(2);
+  await detail.locator('.picture').nth(1).click();
+  const [call] = (await platformCalls(page, 'previewImage'))[0] as [{ urls: string[]; current: number }];
+  expect(call.current).toBe(1);
+  expect(call.urls.map((u) => u.split('/').pop())).toEqual(['4a6c8e0b2d1f3957.png', '6c8e0a2b4d3f5179.png']);
 });
