@@ -72,6 +72,7 @@ export default defineConfig({
         ...['src/api/notices.ts', 'src/api/files.ts', 'src/api/guides.ts', 'src/api/announcements.ts', 'src/api/calendar.ts', 'src/api/home.ts'],
         ...['src/components/IconLine.vue', 'src/components/NewsPicture.vue', 'src/static/img/varda.svg', 'src/platform/imageCodec.ts'],
         ...['node_modules/vant/es/dialog/index.mjs', 'node_modules/vant/es/icon/style/index.mjs', 'node_modules/vant/es/popup/style/index.mjs'],
+        ...['node_modules/vant/es/swipe/style/index.mjs', 'node_modules/vant/es/swipe-item/style/index.mjs'],
       ],
     }),
     vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],

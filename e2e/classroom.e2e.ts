@@ -2,7 +2,7 @@
 // history's week filter, and the teacher evaluation.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { onTop, openPage, platformCalls, stackRoutes, toastText } from './pageHelpers';
+import { onTop, openPage, platformCalls, scrollToEnd, stackRoutes, toastText } from './pageHelpers';
 import { queuePictures } from './financeHelpers';
 import { onSeedDay, pick } from './eduHelpers';
 
@@ -199,4 +199,53 @@ test('homework detail: the stored answer and its pictures, previewed from the on
   const [call] = (await platformCalls(page, 'previewImage'))[0] as [{ urls: string[]; current: number }];
   expect(call.current).toBe(1);
   expect(call.urls.map((u) => u.split('/').pop())).toEqual(['4a6c8e0b2d1f3957.png', '6c8e0a2b4d3f5179.png']);
+});
+
+const PALM = 'pages_edu/palmClassroomHome/palmClassroomHome';
+const NOTICES = 'pages_edu/palmClassroomHome/informationIssueList/informationIssueList';
+const SEARCH = 'pages_edu/palmClassroomHome/informationSearch/informationSearch';
+const NOTICE_LIST = 'educational/informationIssue/list';
+const CLASS_CONDITIONS = [
+  { colName: 'className', ruleType: 'LIKE', value: '计算机2401' },
+  { colName: 'formal', ruleType: 'EQ', value: '1' },
+];
+
+test('palm classroom: banners by order, three tiles, ten notices with their badges and pictures', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + PALM);
+  const home = onTop(page, PALM);
+  await expect(home.locator('.notice-row')).toHaveCount(10);
+  await expect(home.locator('.van-swipe-item:not(.van-swipe-item--clone) .banner-picture, .van-swipe-item .banner-picture').first()).toBeVisible();
+  const banners = await home.locator('.banner-picture').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop()));
+  expect(banners.slice(0, 3)).toEqual(['1a3c5e7b9d2f4068.png', '5e7a9c1b3d2f4680.png', '7c9e1a3b5d4f2086.png']);
+  await expect(home.locator('.tile')).toHaveText(['上课签到', '提交作业', '学生评教']);
+  const type4 = home.locator('.notice-row', { hasText: '第12条班级通知' });
+  await expect(type4.locator('.type')).toHaveText('');
+  await expect(home.locator('.notice-row', { hasText: '第11条班级通知' }).locator('img')).toHaveAttribute('src', /news_default/);
+  const [body] = (await standIn.callsTo(NOTICE_LIST)).map((c) => c.body);
+  expect(body).toEqual({ condition: CLASS_CONDITIONS, order: [{ colName: 'createTime', orderType: 'desc' }], page: { currPage: 1, pageSize: 10 } });
+  expect((await standIn.callsTo('educational/carousel/list'))[0].body).toEqual({ order: [{ colName: 'carouselOrder', orderType: 'asc' }] });
+
+  await home.getByText('更多').click();
+  const list = onTop(page, NOTICES);
+  await expect(list.locator('.notice-row')).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(list.locator('.notice-row')).toHaveCount(12);
+  await expect(list.locator('.notice-row').first()).toContainText('第12条班级通知');
+  expect((await standIn.callsTo(NOTICE_LIST)).map((c) => (c.body as { page: { currPage: number } }).page.currPage)).toEqual([1, 1, 2]);
+});
+
+test('notice search: only week 5 lists with the class, published and zc "eq" "5"', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await openPage(page, '/' + PALM);
+  await onTop(page, PALM).locator('.notice-search-bar').click();
+  const search = onTop(page, SEARCH);
+  await search.locator('.week-row').click();
+  await pick(page, '5');
+  await search.getByRole('button', { name: '确认' }).click();
+  const list = onTop(page, NOTICES);
+  await expect(list.locator('.notice-row')).toHaveCount(2);
+  expect(((await standIn.callsTo(NOTICE_LIST)).at(-1)?.body as { condition: unknown }).condition).toEqual([...CLASS_CONDITIONS, { colName: 'zc', ruleType: 'eq', value: '5' }]);
+  await page.goBack();
+  await expect(onTop(page, SEARCH).locator('.week-row input')).toHaveValue('5');
 });
