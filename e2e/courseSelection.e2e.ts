@@ -34,11 +34,14 @@ test('the open releases by the present moment, then the own records by the accou
   await expect(list.locator('.badge.second')).toHaveText(['补选']);
   await expect(list.locator('.app-row').nth(1)).toContainText('2024-2025学年 第1学期');
   const [release] = await bodiesOf(standIn, RELEASES);
+  // The page clock runs on from 10:00:00; both conditions carry the same moment.
+  const now = ((release.condition as { value: string }[])[1]).value;
+  expect(now).toMatch(/^2024-10-15 10:00:\d\d$/);
   expect(release).toEqual({
     condition: [
       { colName: 'draft', ruleType: 'EQ', value: 'false' },
-      { colName: 'releaseStartTime', ruleType: 'GE', value: '2024-10-15 10:00:00' },
-      { colName: 'releaseEndTime', ruleType: 'LE', value: '2024-10-15 10:00:00' },
+      { colName: 'releaseStartTime', ruleType: 'GE', value: now },
+      { colName: 'releaseEndTime', ruleType: 'LE', value: now },
     ],
     order: [{ colName: 'createTime', orderType: 'desc' }],
     page: { currPage: 1, pageSize: 10 },
@@ -121,4 +124,18 @@ test('teaching classes: the full course\'s entries tick; nothing ticked is refus
   await choice.getByRole('button', { name: '提交' }).click();
   await expect(toastText(page)).toHaveText('选课成功');
   expect(((await standIn.callsTo(SUBMIT))[0].body as { courseId: string }[]).map((c) => c.courseId)).toEqual(['te-11a']);
+});
+
+test('a release reply that comes after the tab change stays under its own tab', async ({ page, standIn }) => {
+  await onSeedDay(page);
+  await standIn.script({ path: RELEASES, delayMs: 1500, body: { flag: true, datas: [{ id: 'late', title: '迟到的批次', releaseType: '正选发布' }], page: { total: 1, totalPages: 1, currPage: 1, pageSize: 10 } } });
+  await openPage(page, '/' + LIST);
+  const list = onTop(page, LIST);
+  await list.getByRole('tab', { name: '我已选' }).click();
+  await expect(list.locator('.app-row .title')).toHaveText(['中国传统文化', '摄影基础']);
+  await expect.poll(async () => (await standIn.callsTo(RELEASES)).length).toBe(1);
+  await letTimePass(page, 2000);
+  await expect(list.locator('.app-row .title')).toHaveText(['中国传统文化', '摄影基础']);
+  await list.getByRole('tab', { name: '待我选' }).click();
+  await expect(list.locator('.app-row .title')).toHaveText(['2024-2025学年第一学期公选课补选', '2024-2025学年第一学期公选课']);
 });
