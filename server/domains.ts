@@ -20,6 +20,8 @@ import { GIFT_PACK, numberRecordRules } from './routes/phoneCard.ts';
 import { examRules, REGISTRATION_FIELDS, REGISTRATION_FROM_STUDENT, registrationRules } from './routes/gradeExam.ts';
 import { HEALTH_FIELDS, HEALTH_FROM_STUDENT, healthRecordRules } from './routes/health.ts';
 import { curatorLetterRules } from './routes/library.ts';
+import { COURSE_RECORD, RELEASE } from './routes/courseSelection.ts';
+import { CAROUSEL, EVALUATION_ITEM } from './routes/classroom.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -623,6 +625,24 @@ export const domains: Domain[] = [
           process: { engine: 'flow', businessKey: 'buyBooks', fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
         },
       },
+    },
+  },
+  {
+    // Public-course selection: the releases are the college's; a student's choices are filed under
+    // the account. The offered courses and the submission are hand-written (routes/courseSelection.ts).
+    name: 'courseSelection',
+    entities: {
+      [RELEASE]: { owner: 'college', verbs: ['list'] },
+      [COURSE_RECORD]: { owner: { column: 'uid', is: 'account' }, verbs: ['list'], aliases: { listApp: 'list' } },
+    },
+  },
+  {
+    // The palm classroom: banners and evaluation items are the college's; lessons, sign-ins,
+    // evaluations, homework and class notices are hand-written (routes/classroom.ts).
+    name: 'classroom',
+    entities: {
+      [CAROUSEL]: { owner: 'college', verbs: ['list'] },
+      [EVALUATION_ITEM]: { owner: 'college', verbs: ['list'] },
     },
   },
 ];

@@ -35,7 +35,8 @@ export function schoolWeek(semester: Row, day: Date) {
     schYear: semester.schYear,
     schSemester: semester.schSemester,
     schWeek: Math.floor(daysBetween(mondayOf(start), day) / 7) + 1,
-    schDayOfWeek: ((day.getDay() + 6) % 7) + 1,
+    // The weekday as the college writes it: "周一" … "周日".
+    schDayOfWeek: '周' + '日一二三四五六'[day.getDay()],
   };
 }
 

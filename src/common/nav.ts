@@ -39,6 +39,8 @@ export interface PageQueries {
   '/pages_other/ListSelect/ListSelect': { type: string; parameter?: object };
   '/pages_oa2/GradeExamination/GradeExamination': { id: string };
   '/pages_oa2/GradeExamination/GradeExaminationApply': { typeName: string; isNotFree: '0' | '1'; gradeId: string };
+  '/pages_edu/onlineCourseSelection/myYesCouser': { xkTitle: string; xkId: string };
+  '/pages_edu/onlineCourseSelection/myYesCouserDetails': { param: object };
 }
 
 // Every key above is a registered page.

@@ -37,10 +37,10 @@ describe('notices', () => {
 
 describe('school calendar', () => {
   it.each([
-    ['2024-09-02', { schWeek: 1, schDayOfWeek: 1, schSemester: '第一学期' }],
+    ['2024-09-02', { schWeek: 1, schDayOfWeek: '周一', schSemester: '第一学期' }],
     ['2024-09-01', undefined],
-    ['2024-10-01', { schWeek: 5, schDayOfWeek: 2 }],
-    ['2025-01-12', { schWeek: 19, schDayOfWeek: 7 }],
+    ['2024-10-01', { schWeek: 5, schDayOfWeek: '周二' }],
+    ['2025-01-12', { schWeek: 19, schDayOfWeek: '周日' }],
     ['2025-02-17', { schWeek: 1, schSemester: '第二学期' }],
   ])('the week of %s', async (date, week) => {
     const { app } = makeApp();
