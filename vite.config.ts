@@ -80,7 +80,7 @@ export default defineConfig({
   // `npm run dev` beside `npm run server`: the stand-in answers what the app asks of its origin.
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/zuul', '/dfile', '/csdfile', '/cs/', '/cas', '/toApp', '/portal', '/jumplock', '/selfservice', '/agreement', '/privacyPolicy'].map((p) => [p, process.env.QUILLON_SERVER ?? 'http://127.0.0.1:5180']),
+      ['/api', '/zuul', '/dfile', '/csdfile', '/cs/', '/cas', '/toApp', '/portal', '/jumplock', '/selfservice', '/agreement', '/privacyPolicy', '/reservation', '/nucleate', '/mipmap-xhdpi'].map((p) => [p, process.env.QUILLON_SERVER ?? 'http://127.0.0.1:5180']),
     ),
   },
   build: {
