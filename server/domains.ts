@@ -15,6 +15,7 @@ import { EVALUATION_KEY, evaluationRules } from './routes/evaluation.ts';
 import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
+import { LIFT_KEY, liftRules } from './routes/punishment.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -541,6 +542,30 @@ export const domains: Domain[] = [
         verbs: ['list', 'page', 'form', 'save'],
         aliases: { saveData: 'save' },
         rules: letterRules,
+      },
+    },
+  },
+  {
+    // Disciplinary actions, read by the student record id as a whole (a "LIKE" condition finds no
+    // other's), and the applications to lift one on the flow engine, filed under the account.
+    name: 'punishment',
+    entities: {
+      'oa/studentDisciplinaryActionApply': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form'],
+      },
+      'oa/studentDisciplinaryActionDisarmApply': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['disciplinaryActionId', 'disarmExplain', 'disarmAccessory'],
+          fromStudent: { realName: 'studentName', applyDeptName: 'deptName' },
+          applicant: { field: 'uid' },
+          files: ['disarmAccessory'],
+          process: { engine: 'flow', businessKey: LIFT_KEY, fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+        rules: liftRules,
       },
     },
   },

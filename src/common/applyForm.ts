@@ -108,6 +108,8 @@ export interface ApplyFormOptions<A extends unknown[], T> {
   success?: string | { title: string; icon: 'success' };
   /** How long the success shows before the form goes back (default 2000 ms). */
   backAfterMs?: number;
+  /** How many pages it goes back (default one: the opener). */
+  backPages?: number;
   /** The loading text while it is sent (default "提交中..."). */
   loading?: string;
   /** The attachments, when the page's checks need them first (`useApplyFiles()`). */
@@ -175,7 +177,7 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
           }, stay.ms)
         : setTimeout(() => {
             const pages = getCurrentPages();
-            if (!me || pages[pages.length - 1] === me) void navigateBack();
+            if (!me || pages[pages.length - 1] === me) void navigateBack(opts.backPages ?? 1);
           }, opts.backAfterMs ?? BACK_AFTER_MS);
       return reply;
     },
