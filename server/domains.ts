@@ -569,4 +569,14 @@ export const domains: Domain[] = [
       },
     },
   },
+  {
+    // Rewards, subsidies and punishments the college recorded, by student record id; the student
+    // only reads them (a punishment's progress is on the flow engine).
+    name: 'rewards',
+    entities: {
+      'oa/studentRewardBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
+      'oa/studentFundingBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
+      'oa/studentPunishmentBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
+    },
+  },
 ];

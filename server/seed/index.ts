@@ -28,12 +28,13 @@ import { infoCollectionSeed } from './infoCollection.ts';
 import { onBehalfFeesSeed } from './onBehalfFees.ts';
 import { repairSeed } from './repair.ts';
 import { punishmentSeed } from './punishment.ts';
+import { rewardsSeed } from './rewards.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, punishmentSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, punishmentSeed, rewardsSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

@@ -101,3 +101,27 @@ describe('another student (20240102)', () => {
     a.close();
   });
 });
+
+describe('rewards, subsidies and punishments', () => {
+  it('each list answers the student’s own rows only, and 20240102 reads none of 20240101’s', async () => {
+    const mine = await freshSignedIn();
+    const other = await freshSignedIn('20240102');
+    for (const [entity, own, theirs] of [
+      ['oa/studentRewardBasic', ['rw-03', 'rw-02', 'rw-01', 'rw-04'], ['rw-b01']],
+      ['oa/studentFundingBasic', ['fd-02', 'fd-01'], ['fd-b01']],
+      ['oa/studentPunishmentBasic', ['pn-01', 'pn-02', 'pn-03'], ['pn-b01']],
+    ] as const) {
+      // Whatever student the condition names, the rows are the caller's.
+      const asked = listQuery([{ colName: 'studentId', ruleType: 'EQ', value: 's-20240101' }]);
+      expect(ids(await post(mine.app, api(`${entity}/list`, mine.token), asked))).toEqual(own);
+      expect(ids(await post(other.app, api(`${entity}/list`, other.token), asked))).toEqual([]);
+      expect(ids(await post(other.app, api(`${entity}/list`, other.token), listQuery([])))).toEqual(theirs);
+      expect((await post(other.app, api(`${entity}/form/${own[0]}`, other.token))).json.flag).toBe(false);
+      expect((await post(other.app, api(`${entity}/save`, other.token), { id: own[0], applyStatus: '审批完成' })).json.flag).toBe(false);
+    }
+    expect((await post(mine.app, api('fb/flowable/task/flowRecord/proc-pn-01', mine.token))).json.flag).toBe(true);
+    expect((await post(other.app, api('fb/flowable/task/flowRecord/proc-pn-01', other.token))).json.flag).toBe(false);
+    mine.close();
+    other.close();
+  });
+});

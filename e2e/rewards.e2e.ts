@@ -1,0 +1,99 @@
+import { test, expect } from './fixtures';
+import { onTop, openPage, signedIn, stackRoutes } from './pageHelpers';
+import { bodiesOf } from './eduHelpers';
+
+const MENU = 'pages_oa2/jiangcheng/KVGrjcItemVC';
+const REWARDS = 'pages_oa2/jiangcheng/KVjiangli/KVjiangli';
+const LIST = 'pages_oa2/jiangcheng/KVjiangli/KVRewardedList';
+const DETAIL = 'pages_oa2/jiangcheng/KVjiangli/KVRewardedListDetail';
+const EVALUATION_DETAIL = 'pages_oa/leagueManager/leagueEvaluation/leagueEvaluationDetails';
+
+test('the menus by type: "个人奖惩" two rows, "学生资助" three, another type none under "奖惩"', async ({ page }) => {
+  await signedIn(page);
+  for (const [type, title, rows] of [
+    ['1', '个人奖惩', ['我的奖励', '我的处分']],
+    ['3', '学生资助', ['已获得资助', '创建资助申请', '资助申请状态']],
+    ['5', '奖惩', []],
+  ] as const) {
+    await openPage(page, `/${MENU}?type=${type}`);
+    const menu = onTop(page, MENU);
+    await expect(menu.locator('.van-nav-bar__title')).toHaveText(title);
+    await expect(menu.locator('.menu .van-cell')).toHaveText([...rows]);
+  }
+});
+
+test('each list sends its endpoint and conditions; pictures by status, and by lifting for punishments', async ({ page, standIn }) => {
+  await signedIn(page);
+  const approved = { colName: 'applyStatus', ruleType: 'EQ', value: '审批完成' };
+  const me = { colName: 'studentId', ruleType: 'EQ', value: 's-20240101' };
+  for (const [type, endpoint, condition, title, names] of [
+    ['0', 'oa/studentRewardBasic/list', [me, approved], '获得奖励', ['三好学生']],
+    ['1', 'oa/studentFundingBasic/list', [me, approved], '获得资助', ['国家助学金']],
+    ['2', 'oa/studentRewardBasic/list', [me], '奖励申请状态', ['学习进步奖', '优秀学生干部', '三好学生', '文体活动奖']],
+    ['3', 'oa/studentFundingBasic/list', [me], '资助申请状态', ['临时困难补助', '国家助学金']],
+    ['4', 'oa/studentPunishmentBasic/list', [me, approved], '我的处分', ['晚归警告', '旷课警告', '通报批评']],
+  ] as const) {
+    await openPage(page, `/${LIST}?type=${type}`);
+    const list = onTop(page, LIST);
+    await expect(list.locator('.van-nav-bar__title')).toHaveText(title);
+    await expect(list.locator('.app-row .title')).toHaveText([...names]);
+    expect((await bodiesOf(standIn, endpoint)).at(-1)).toEqual({
+      condition,
+      order: [{ colName: 'createTime', orderType: 'desc' }],
+      page: { currPage: 1, pageSize: 1000 },
+    });
+  }
+  // The punishments: not lifted, lifted, and none for an empty value.
+  const statuses = onTop(page, LIST).locator('.app-row');
+  await expect(statuses.nth(0).locator('img.status')).toHaveAttribute('src', /ic_wjc\.png$/);
+  await expect(statuses.nth(1).locator('img.status')).toHaveAttribute('src', /ic_yjc\.png$/);
+  await expect(statuses.nth(2).locator('img.status')).toHaveCount(0);
+  await expect(statuses.nth(0)).toContainText('处分学年：2024-2025');
+  // "审批中" takes the ended picture, not the approval one.
+  await openPage(page, `/${LIST}?type=2`);
+  const running = onTop(page, LIST).locator('.app-row', { hasText: '优秀学生干部' });
+  await expect(running.locator('img.status')).toHaveAttribute('src', /icon_proc_status_end\.png$/);
+  await expect(onTop(page, LIST).locator('.app-row', { hasText: '学习进步奖' }).locator('img.status')).toHaveAttribute('src', /icon_proc_status_approval\.png$/);
+  await onTop(page, LIST).locator('.app-row', { hasText: '三好学生' }).click();
+  const detail = onTop(page, DETAIL);
+  await expect(detail.locator('.van-cell', { hasText: '奖励名称' })).toContainText('三好学生');
+  await expect(detail.getByRole('tab', { name: '流程详情' })).toHaveCount(0);
+  expect(await standIn.callsTo('oa/studentRewardBasic/form/rw-01')).toHaveLength(1);
+});
+
+test('a punishment’s detail: its fields and its steps, newest last, closed by "审批完成"', async ({ page }) => {
+  await signedIn(page);
+  await openPage(page, `/${DETAIL}?type=4&id=pn-01`);
+  const detail = onTop(page, DETAIL);
+  await expect(detail.locator('.van-cell', { hasText: '学期' })).toContainText('第二学期');
+  await expect(detail).toContainText('多次晚归');
+  await detail.getByRole('tab', { name: '流程详情' }).click();
+  const steps = detail.locator('.van-step');
+  await expect(steps).toHaveCount(3);
+  await expect(steps.first()).toContainText('【申请】');
+  await expect(steps.nth(1)).toContainText('同意 2024-10-22 10:00:00');
+  await expect(steps.last()).toContainText('审批完成');
+  await expect(steps.last()).toContainText('2024-10-22 10:00:00');
+});
+
+test('the rewards page: its application tab loads anew on every return and opens the evaluation detail with the row', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + REWARDS);
+  const rewards = onTop(page, REWARDS);
+  await expect(rewards.locator('.menu .van-cell')).toHaveText(['已获得奖励', '创建集体奖励申请', '创建个人奖励申请', '奖励申请状态']);
+  const tab = rewards.getByRole('tab', { name: '个人奖励(个人)' });
+  await tab.click();
+  await expect(rewards.locator('.app-row')).toHaveCount(1);
+  await rewards.getByRole('tab', { name: '获得奖励' }).click();
+  await tab.click();
+  await expect(rewards.locator('.app-row')).toHaveCount(1);
+  const asks = await bodiesOf(standIn, 'oa/studentAppraisingApply/list');
+  expect(asks).toHaveLength(2);
+  expect(asks[1]).toMatchObject({ condition: [{ colName: 'uid', ruleType: 'EQ', value: 's-20240101' }], page: { currPage: 1, pageSize: 1000 } });
+  await rewards.locator('.app-row').click();
+  await expect.poll(() => stackRoutes(page)).toContain(EVALUATION_DETAIL);
+  const url = new URL(page.url().replace('#', ''), 'http://x');
+  const param = url.searchParams.get('param') ?? '';
+  expect(JSON.parse(param)).toMatchObject({ id: 'ea-01', aname: '优秀学生干部' });
+  await expect(onTop(page, EVALUATION_DETAIL)).toContainText('优秀学生干部');
+});
