@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { onTop, openPage, signedIn, stackRoutes } from './pageHelpers';
-import { bodiesOf } from './eduHelpers';
+import { onTop, openPage, signedIn, stackRoutes, toastText } from './pageHelpers';
+import { bodiesOf, pick } from './eduHelpers';
 
 const MENU = 'pages_oa2/jiangcheng/KVGrjcItemVC';
 const REWARDS = 'pages_oa2/jiangcheng/KVjiangli/KVjiangli';
@@ -96,4 +96,61 @@ test('the rewards page: its application tab loads anew on every return and opens
   const param = url.searchParams.get('param') ?? '';
   expect(JSON.parse(param)).toMatchObject({ id: 'ea-01', aname: '优秀学生干部' });
   await expect(onTop(page, EVALUATION_DETAIL)).toContainText('优秀学生干部');
+});
+
+const REWARD_FORM = 'pages_oa2/jiangcheng/KVjiangli/EditNewRewards';
+
+test('the reward form: name then year required, award rows for type "1", only the shown type’s fields sent', async ({ page, standIn }) => {
+  await signedIn(page);
+  await page.clock.install();
+  await openPage(page, '/' + REWARDS);
+  await onTop(page, REWARDS).getByText('创建集体奖励申请').click();
+  const form = onTop(page, REWARD_FORM);
+  await expect(form.locator('.van-field', { hasText: '学号' }).locator('input')).toHaveValue('20240101');
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(toastText(page)).toHaveText('请选择奖励名称');
+  await form.locator('.name-field').click();
+  // Only "Tarnby个人奖励" rows are offered.
+  await expect(page.locator('.van-popup:visible .van-picker-column__item', { hasText: '先进班集体' })).toHaveCount(0);
+  await pick(page, '国家奖学金');
+  await submit.click();
+  await expect(toastText(page)).toHaveText('请选择学年度');
+  // Type "1": one award row; minus never removes the last one.
+  const awards = form.locator('.award');
+  await expect(awards).toHaveCount(1);
+  await form.locator('.award-add').click();
+  await expect(awards).toHaveCount(2);
+  await form.locator('.award-drop').click();
+  await form.locator('.award-drop').click();
+  await expect(awards).toHaveCount(1);
+  // A card number typed under type "4" stays behind when the type becomes "3".
+  await form.locator('.name-field').click();
+  await pick(page, '新生入学奖学金');
+  await expect(awards).toHaveCount(0);
+  await form.locator('.bankCardNumber-field input').fill('6222000011112222');
+  await form.locator('.name-field').click();
+  await pick(page, '优秀学生干部');
+  await form.locator('.year-field').click();
+  await pick(page, '2024-2025');
+  await form.locator('textarea').first().fill('学生会主席');
+  await submit.click();
+  await expect(toastText(page)).toHaveText('提交成功');
+  const [body] = await bodiesOf(standIn, 'oa/studentRewardBasic/start');
+  const bean = body.bean as Record<string, unknown>;
+  expect(bean).toMatchObject({
+    rewardName: '优秀学生干部',
+    schoolYear: '2024-2025',
+    studentId: 's-20240101',
+    userUid: 's-20240101',
+    studentNo: '20240101',
+    accessory: '',
+    resourceId: 'res-13',
+    work: '学生会主席',
+    rewardDetailList: [],
+  });
+  expect(bean).not.toHaveProperty('bankCardNumber');
+  expect(Object.keys(bean)).toEqual(expect.arrayContaining(['enrollmentYear', 'majorEductionalSystme', 'instructor']));
+  await page.clock.runFor(2000);
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/homePage/homePage', REWARDS]);
 });

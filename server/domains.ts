@@ -16,6 +16,7 @@ import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { LIFT_KEY, liftRules } from './routes/punishment.ts';
+import { REWARD_FIELDS } from './routes/rewards.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -574,7 +575,18 @@ export const domains: Domain[] = [
     // only reads them (a punishment's progress is on the flow engine).
     name: 'rewards',
     entities: {
-      'oa/studentRewardBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
+      'oa/studentRewardBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [...REWARD_FIELDS],
+          fromStudent: same(['studentNo', 'studentName', 'deptName', 'majorName', 'className']),
+          applicant: { field: 'userUid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '学工处审核'] },
+        },
+      },
       'oa/studentFundingBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
       'oa/studentPunishmentBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
     },

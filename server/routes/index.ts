@@ -27,5 +27,6 @@ import { feature as leaveSchool } from './leaveSchool.ts';
 import { feature as dormitory } from './dormitory.ts';
 import { feature as onBehalfFees } from './onBehalfFees.ts';
 import { feature as repair } from './repair.ts';
+import { feature as rewards } from './rewards.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, rewards];

@@ -2,6 +2,7 @@
 // progress on the flow engine), one of each of 20240102's, and the menu switches of the two menus.
 import type { Row } from '../db.ts';
 import { APPLY_NODE, PROCESS } from '../routes/flowEngine.ts';
+import { REWARD_DICTIONARY } from '../routes/rewards.ts';
 import { IDS } from './core.ts';
 import type { Seed } from './types.ts';
 
@@ -54,6 +55,20 @@ const punishment = (id: string, studentId: string, punishmentName: string, punis
   ...extra,
 });
 
+const REWARD_TYPES: [string, string][] = [
+  ['国家奖学金', '1'], ['优秀学生干部', '3'], ['新生入学奖学金', '4'], ['专升本奖学金', '5'], ['学业进步奖', '6'], ['社会工作奖', '7'],
+  ['国家励志奖学金', '11'], ['国家助学金', '12'], ['学校助学金', '13'], ['困难认定', '14'],
+];
+const FUNDING_TYPES: [string, string][] = [['国家奖学金资助', '1'], ['国家励志奖学金资助', '11'], ['国家助学金资助', '12'], ['学校助学金资助', '13'], ['家庭经济困难认定', '14']];
+const entry = (list: string, dataName: string, dataValue: string, dataType: string, sort: number): Row => ({ id: `rd-${list}-${sort}`, list, dataKey: list, dataName, dataValue, dataType, status: 1, sort });
+const dictionary: Row[] = [
+  ...REWARD_TYPES.map(([v, t], i) => entry('kvReward', 'Tarnby个人奖励', v, t, i + 1)),
+  // Another dictionary's row in the same list: not a reward name.
+  entry('kvReward', '集体奖励', '先进班集体', '1', 50),
+  ...FUNDING_TYPES.map(([v, t], i) => entry('kvFunding', 'Tarnby学生资助', v, t, i + 1)),
+  ...['2024-2025', '2023-2024'].map((y, i) => entry('chargeYear', '学年', y, '', i + 1)),
+];
+
 const open = REWARD_IDS.punishmentOpen;
 const at = '2024-10-20 09:00:00';
 
@@ -94,6 +109,7 @@ export const rewardsSeed: Seed = {
         ],
       },
     ],
+    [REWARD_DICTIONARY]: dictionary,
     'auth/dictionary': ['个人奖惩', '学生资助'].map((dataName, i) => ({ id: `dict-menu-jc-${i + 1}`, dataKey: 'menu_status', dataName, dataValue: dataName, status: 1, remark: '', sort: 101 + i })),
   },
 };

@@ -1,7 +1,8 @@
 // Rewards, subsidies and punishments the college recorded for the student, and their applications.
 import { entity, type PageAsk } from './entity';
 import type { FlowFields } from './flow';
-import type { QueryCondition, ServerReply } from '../common/net';
+import { request, type QueryCondition, type ServerReply } from '../common/net';
+import type { DictionaryEntry } from '../common/types';
 
 export const PUNISHMENT_BUSINESS = 'oa/studentPunishmentBasic' as const;
 
@@ -47,7 +48,7 @@ export interface PunishmentRecord extends FlowFields, RecordStudent {
 export type RecordKind = 'reward' | 'funding' | 'punishment';
 
 const kinds = {
-  reward: entity<RewardRecord>('oa/studentRewardBasic'),
+  reward: entity<RewardRecord>('oa/studentRewardBasic', {}, { start: 'bean' }),
   funding: entity<RewardRecord>('oa/studentFundingBasic'),
   punishment: entity<PunishmentRecord>(PUNISHMENT_BUSINESS),
 };
@@ -62,3 +63,27 @@ export function listRecords(kind: RecordKind, studentId: string, approvedOnly: b
 export const rewardForm = (id: string) => kinds.reward.form(id);
 export const fundingForm = (id: string) => kinds.funding.form(id);
 export const punishmentForm = (id: string) => kinds.punishment.form(id);
+
+/** A dictionary row of the reward and subsidy forms; `dataType` chooses the form's sections. */
+export interface RewardOption extends DictionaryEntry {
+  dataType?: string;
+}
+
+export interface RewardDictionaries {
+  kvReward?: RewardOption[];
+  kvFunding?: RewardOption[];
+  chargeYear?: RewardOption[];
+}
+
+export const findReward = () => request<RewardDictionaries>('oa/studentRewardBasic/findReward', {});
+
+/** An award of the student's during their studies, on a reward application. */
+export interface AwardRow {
+  rewardDate: string;
+  rewardName: string;
+  issuingUnit: string;
+}
+
+export type RewardApplication = Record<string, string | AwardRow[]>;
+
+export const startReward = (bean: RewardApplication) => kinds.reward.start(bean as RewardRecord);

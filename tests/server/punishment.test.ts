@@ -125,3 +125,19 @@ describe('rewards, subsidies and punishments', () => {
     other.close();
   });
 });
+
+describe('reward applications', () => {
+  it('findReward hands the college’s lists; a start is the caller’s own on the resource engine', async () => {
+    const a = await freshSignedIn();
+    const dict = await post(a.app, api('oa/studentRewardBasic/findReward', a.token), {});
+    expect(dict.json.data.kvReward.map((r: { dataType: string }) => r.dataType)).toEqual(['1', '3', '4', '5', '6', '7', '11', '12', '13', '14', '1']);
+    expect(dict.json.data.chargeYear.map((r: { dataName: string }) => r.dataName)).toEqual(['学年', '学年']);
+    const bean = { rewardName: '三好学生', schoolYear: '2024-2025', studentId: 's-20240102', userUid: 's-20240101', studentName: '别人', accessory: '', applyStatus: '审批完成' };
+    const r = await post(a.app, api('oa/studentRewardBasic/start', a.token), { bean });
+    expect(r.json.data).toMatchObject({ studentId: 's-20240101', studentName: '林晓', applyStatus: '待审批', rewardName: '三好学生' });
+    expect(r.json.data.proceessId).toBeTruthy();
+    const forOther = await post(a.app, api('oa/studentRewardBasic/start', a.token), { bean: { ...bean, userUid: 's-20240102' } });
+    expect(forOther.json.flag).toBe(false);
+    a.close();
+  });
+});
