@@ -154,3 +154,51 @@ test('the reward form: name then year required, award rows for type "1", only th
   await page.clock.runFor(2000);
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/homePage/homePage', REWARDS]);
 });
+
+const SUBSIDY_FORM = 'pages_oa2/jiangcheng/EditNewSubsidize/EditNewSubsidize';
+
+test('the subsidy form opens as type "14"; a choice of a "14" name keeps an answered "是"; rows go out twice, no userUid', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, `/${MENU}?type=3`);
+  await onTop(page, MENU).getByText('创建资助申请').click();
+  const form = onTop(page, SUBSIDY_FORM);
+  await expect(form).toContainText('家庭成员');
+  await expect(form).toContainText('特殊群体类型（多选）');
+  await expect(form.locator('.detail-row')).toHaveCount(0);
+  await form.locator('.group-filing').getByRole('radio', { name: '是' }).click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('请选择奖励名称');
+  await form.locator('.name-field').click();
+  await pick(page, '家庭经济困难认定');
+  await form.locator('.year-field').click();
+  await pick(page, '2024-2025');
+  await expect(form.locator('.detail-row')).toHaveCount(1);
+  await form.locator('.personName-field input').fill('林父');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('提交成功');
+  const [body] = await bodiesOf(standIn, 'oa/studentFundingBasic/start');
+  const bean = body.bean as Record<string, unknown>;
+  expect(bean).toMatchObject({ fundingName: '家庭经济困难认定', studentId: 's-20240101', resourceId: 'res-14', accessory: '', filing: '是', minimumLiving: '否', disabledOther: '否' });
+  expect(bean).not.toHaveProperty('userUid');
+  const row = { personName: '林父', age: '', relation: '', workUnit: '', occupation: '', income: '', healthStatus: '' };
+  expect(bean.rewardDetailList).toEqual([row]);
+  expect(bean.fundingDetailList).toEqual([row]);
+});
+
+test('the subsidy form under type "13" sends the card number and the bank apart', async ({ page, standIn }) => {
+  await signedIn(page);
+  await openPage(page, '/' + SUBSIDY_FORM);
+  const form = onTop(page, SUBSIDY_FORM);
+  await form.locator('.name-field').click();
+  await pick(page, '学校助学金资助');
+  await form.locator('.year-field').click();
+  await pick(page, '2024-2025');
+  await form.locator('.bankCardNumber-field input').fill('6222000011112222');
+  await form.locator('.openingBank-field input').fill('Tarnby银行');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('提交成功');
+  const [body] = await bodiesOf(standIn, 'oa/studentFundingBasic/start');
+  expect(body.bean).toMatchObject({ bankCardNumber: '6222000011112222', openingBank: 'Tarnby银行' });
+  // The special groups belong to type "14" only.
+  expect(body.bean).not.toHaveProperty('filing');
+});

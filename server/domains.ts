@@ -16,7 +16,7 @@ import { creditRules } from './routes/credits.ts';
 import { holidayInfoRules, holidayStudentRules } from './routes/holidays.ts';
 import { DORM_EXCHANGE_KEY, letterRules, REPAIR_KEY, repairRules } from './routes/repair.ts';
 import { LIFT_KEY, liftRules } from './routes/punishment.ts';
-import { REWARD_FIELDS } from './routes/rewards.ts';
+import { FUNDING_FIELDS, REWARD_FIELDS } from './routes/rewards.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -587,7 +587,18 @@ export const domains: Domain[] = [
           process: { engine: 'resource', steps: ['辅导员审核', '学工处审核'] },
         },
       },
-      'oa/studentFundingBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
+      'oa/studentFundingBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [...FUNDING_FIELDS],
+          fromStudent: same(['studentNo', 'studentName', 'deptName', 'majorName', 'className']),
+          applicant: { field: 'studentId' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '学工处审核'] },
+        },
+      },
       'oa/studentPunishmentBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
     },
   },

@@ -13,6 +13,14 @@ export const REWARD_FIELDS = [
   'admissionSchool', 'bankCardNumber', 'applyType', 'rewardDetailList', 'accessory', 'resourceId', 'userUid',
 ] as const;
 
+export const FUNDING_FIELDS = [
+  'fundingName', 'schoolYear', 'gender', 'dateOfBirth', 'nation', 'politicalStatus', 'idCard', 'phone', 'enrollmentYear', 'majorEductionalSystme', 'instructor',
+  'householdRegisterType', 'totalPerson', 'monthlyIncomeTotal', 'monthlyIncomeAvg', 'incomeSource', 'address', 'examinationRanking', 'evaluationRanking',
+  'difficultyLevel', 'affirmDate', 'bankCardNumber', 'openingBank', 'nativePlace', 'postcode', 'homePhone', 'filing', 'minimumLiving', 'extremelyPoor',
+  'onlySon', 'martyrSon', 'disabledMilitarySon', 'disabledOther', 'incomeAvg', 'outAvg', 'studentMoneySource', 'accident', 'unableWork', 'unemployment',
+  'debtDue', 'reason', 'rewardDetailList', 'fundingDetailList', 'accessory', 'resourceId',
+] as const;
+
 export const feature: Feature = {
   name: 'rewards',
   register({ api, ctx }) {

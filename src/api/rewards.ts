@@ -49,7 +49,7 @@ export type RecordKind = 'reward' | 'funding' | 'punishment';
 
 const kinds = {
   reward: entity<RewardRecord>('oa/studentRewardBasic', {}, { start: 'bean' }),
-  funding: entity<RewardRecord>('oa/studentFundingBasic'),
+  funding: entity<RewardRecord>('oa/studentFundingBasic', {}, { start: 'bean' }),
   punishment: entity<PunishmentRecord>(PUNISHMENT_BUSINESS),
 };
 
@@ -87,3 +87,5 @@ export interface AwardRow {
 export type RewardApplication = Record<string, string | AwardRow[]>;
 
 export const startReward = (bean: RewardApplication) => kinds.reward.start(bean as RewardRecord);
+
+export const startFunding = (bean: Record<string, unknown>) => kinds.funding.start(bean as RewardRecord);
