@@ -1,6 +1,7 @@
 // What the reward, subsidy and punishment pages share: the menus, the five kinds of list and
 // their status pictures.
 import type { RecordKind } from '../../api/rewards';
+import type { ServerReply } from '../../common/net';
 import type { StatusTable } from '../../common/applyStatus';
 import { schoolImage } from '../../common/hostPictures';
 import type { PagePath } from '../../pages';
@@ -73,3 +74,19 @@ export const RELIEVE_STATUSES: StatusTable = [
   [['0'], 'ic_wjc.png', ''],
   [['1'], 'ic_yjc.png', ''],
 ];
+
+/** The reply as the only page: these lists show the newest rows they asked for and never ask for more. */
+export async function onlyPage<T>(p: Promise<ServerReply<unknown, T>>): Promise<ServerReply<unknown, T>> {
+  let r: ServerReply<unknown, T> | undefined;
+  try {
+    r = await p;
+  } catch (e) {
+    console.warn('list failed', e);
+    throw e;
+  }
+  if (!r || !Array.isArray(r.datas)) {
+    console.warn('list failed', r);
+    return r;
+  }
+  return { ...r, page: { total: r.datas.length, totalPages: 1, currPage: 1, pageSize: r.datas.length } };
+}
