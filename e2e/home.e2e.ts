@@ -392,7 +392,9 @@ async function menuOnly(standIn: StandIn, open: Record<string, 1>) {
     '学生请假', '智能水电', '在线缴费', '迎新管理', '考试培训', '校长信箱', '健康登记', '团学管理', '双创学分', '假期管理',
     '离校管理', '实习管理', '课表查询', '在线选课', '掌上课堂', '智慧考勤', '绿色通道', '一卡通', '获得奖励', '申请转专业',
   ].map((title, i) => ({ id: `dict-menu-${String(i + 1).padStart(2, '0')}`, status: open[title] ?? 0 }));
-  await standIn.put('auth/dictionary', rows);
+  // The rewards seed's switches.
+  const rewards = [['个人奖惩', 'dict-menu-jc-1'], ['学生资助', 'dict-menu-jc-2']].map(([title, id]) => ({ id, status: open[title] ?? 0 }));
+  await standIn.put('auth/dictionary', [...rows, ...rewards]);
 }
 
 const sectionItems = (page: Page) =>

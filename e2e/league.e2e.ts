@@ -64,6 +64,8 @@ test('the home tiles, and 25 league applications in pages of 10, 10 and 5 with a
   await expect(rows(list).first()).toContainText('2024-09-25 09:25:00');
   await expect(rows(list).nth(20).locator('img.status')).toHaveAttribute('src', /icon_proc_status_reject\.png$/);
 
+  // The home tab below loads its news on its own time; only the detail's calls are counted.
+  for (const path of ['oa/campusInformation/list', 'file/list']) await expect.poll(async () => (await standIn.callsTo(path)).length).toBeGreaterThan(0);
   await standIn.clearCalls();
   await rows(list).nth(1).click();
   const detail = onTop(page, B + 'joinLeague/joinLeagueDetails/joinLeagueDetails');

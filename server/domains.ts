@@ -22,6 +22,8 @@ import { HEALTH_FIELDS, HEALTH_FROM_STUDENT, healthRecordRules } from './routes/
 import { curatorLetterRules } from './routes/library.ts';
 import { COURSE_RECORD, RELEASE } from './routes/courseSelection.ts';
 import { CAROUSEL, EVALUATION_ITEM } from './routes/classroom.ts';
+import { LIFT_KEY, liftRules } from './routes/punishment.ts';
+import { FUNDING_FIELDS, REWARD_FIELDS } from './routes/rewards.ts';
 
 /** The college's records: read by every signed-in user, written by no student. */
 const college: CollegeLine = { owner: 'college' };
@@ -628,6 +630,30 @@ export const domains: Domain[] = [
     },
   },
   {
+    // Disciplinary actions, read by the student record id as a whole (a "LIKE" condition finds no
+    // other's), and the applications to lift one on the flow engine, filed under the account.
+    name: 'punishment',
+    entities: {
+      'oa/studentDisciplinaryActionApply': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form'],
+      },
+      'oa/studentDisciplinaryActionDisarmApply': {
+        owner: { column: 'uid', is: 'account' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: ['disciplinaryActionId', 'disarmExplain', 'disarmAccessory'],
+          fromStudent: { realName: 'studentName', applyDeptName: 'deptName' },
+          applicant: { field: 'uid' },
+          files: ['disarmAccessory'],
+          process: { engine: 'flow', businessKey: LIFT_KEY, fields: ['whetherCarbonCopy', 'carbonCopyTiming', 'carbonCopyUserIds', 'carbonCopyUserNames'] },
+        },
+        rules: liftRules,
+      },
+    },
+  },
+  {
     // Public-course selection: the releases are the college's; a student's choices are filed under
     // the account. The offered courses and the submission are hand-written (routes/courseSelection.ts).
     name: 'courseSelection',
@@ -643,6 +669,38 @@ export const domains: Domain[] = [
     entities: {
       [CAROUSEL]: { owner: 'college', verbs: ['list'] },
       [EVALUATION_ITEM]: { owner: 'college', verbs: ['list'] },
+    },
+  },
+  {
+    // Rewards, subsidies and punishments the college recorded, by student record id; the student
+    // only reads them (a punishment's progress is on the flow engine).
+    name: 'rewards',
+    entities: {
+      'oa/studentRewardBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [...REWARD_FIELDS],
+          fromStudent: same(['studentNo', 'studentName', 'deptName', 'majorName', 'className']),
+          applicant: { field: 'userUid' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '学工处审核'] },
+        },
+      },
+      'oa/studentFundingBasic': {
+        owner: { column: 'studentId', is: 'student' },
+        verbs: ['list', 'page', 'form', 'start'],
+        start: {
+          envelope: 'bean',
+          fields: [...FUNDING_FIELDS],
+          fromStudent: same(['studentNo', 'studentName', 'deptName', 'majorName', 'className']),
+          applicant: { field: 'studentId' },
+          files: ['accessory'],
+          process: { engine: 'resource', steps: ['辅导员审核', '学工处审核'] },
+        },
+      },
+      'oa/studentPunishmentBasic': { owner: { column: 'studentId', is: 'student' }, verbs: ['list', 'page', 'form'] },
     },
   },
 ];

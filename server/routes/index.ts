@@ -33,5 +33,6 @@ import { feature as health } from './health.ts';
 import { feature as library } from './library.ts';
 import { feature as courseSelection } from './courseSelection.ts';
 import { feature as classroom } from './classroom.ts';
+import { feature as rewards } from './rewards.ts';
 
-export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, phoneCard, gradeExam, health, library, courseSelection, classroom];
+export const features: Feature[] = [testControl, auth, dictionary, files, news, calendar, studyRoom, home, flow, account, welcome, fees, greenChannel, hydropower, attendance, geocoder, edu, payNotice, internship, league, evaluation, leaveSchool, dormitory, onBehalfFees, repair, phoneCard, gradeExam, health, library, courseSelection, classroom, rewards];

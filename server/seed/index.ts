@@ -34,12 +34,14 @@ import { healthSeed } from './health.ts';
 import { librarySeed } from './library.ts';
 import { courseSelectionSeed } from './courseSelection.ts';
 import { classroomSeed } from './classroom.ts';
+import { punishmentSeed } from './punishment.ts';
+import { rewardsSeed } from './rewards.ts';
 
 export type { Seed, SeedFile } from './types.ts';
 export { IDS, DEMO_PASSWORD } from './core.ts';
 
 // A feature with seed rows adds its file here.
-export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, guidesSeed, phoneCardSeed, gradeExamSeed, healthSeed, librarySeed, courseSelectionSeed, classroomSeed];
+export const seeds: Seed[] = [coreSeed, noticesSeed, newsSeed, calendarSeed, workStudySeed, homeSeed, appsSeed, flowSeed, leaveSeed, accountSeed, welcomeSeed, feesSeed, hydropowerSeed, attendanceSeed, eduSeed, internshipSeed, leagueSeed, evaluationSeed, creditsSeed, leaveSchoolSeed, holidaysSeed, schoolRollSeed, dormitorySeed, infoCollectionSeed, onBehalfFeesSeed, repairSeed, guidesSeed, phoneCardSeed, gradeExamSeed, healthSeed, librarySeed, courseSelectionSeed, classroomSeed, punishmentSeed, rewardsSeed];
 
 export function loadSeeds(store: Store, list: Seed[] = seeds): void {
   store.transaction(() => {

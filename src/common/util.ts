@@ -80,8 +80,9 @@ export function goPage(url: string): Promise<void> {
   return navigateTo(url);
 }
 
-export function goBack(): Promise<void> {
-  return routerBack(1);
+/** Back `delta` pages (default one). */
+export function goBack(delta = 1): Promise<void> {
+  return routerBack(delta);
 }
 
 export const navigateBack = goBack;

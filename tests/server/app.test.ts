@@ -16,7 +16,7 @@ describe('dictionaries', () => {
   it('answers the menu switches of the seed in their sort order', async () => {
     const r = await byKey('key=menu_status');
     expect(r.flag).toBe(true);
-    expect(r.datas).toHaveLength(20);
+    expect(r.datas).toHaveLength(22);
     expect(r.datas[0]).toMatchObject({ dataKey: 'menu_status', dataName: '学生请假', status: 1 });
     expect(r.datas.find((d: { dataName: string }) => d.dataName === '考试培训').status).toBe(0);
   });

@@ -191,7 +191,7 @@ describe('token check', () => {
     const r = await post(app, path);
     expect(r.status).toBe(200);
     expect(r.json).toMatchObject(reply);
-    if (path.includes('menu_status')) expect(r.json.datas).toHaveLength(20);
+    if (path.includes('menu_status')) expect(r.json.datas).toHaveLength(22);
   });
 
   it.each([
