@@ -34,6 +34,33 @@ import { getCurrentPages, navigateBack } from '../platform/router';
 
 export const BACK_AFTER_MS = 2000;
 
+export interface PageLater {
+  /** Runs `fn` after `ms`, in place of what was waiting; nothing once the page has closed. */
+  run(ms: number, fn: () => void): void;
+  /** Goes back `pages` pages after `ms`, while the page is still the top one. */
+  back(ms?: number, pages?: number): void;
+}
+
+/** What a page does a while after a success (go back, open the next page), cleared when it closes. */
+export function usePageLater(): PageLater {
+  const me = usePage();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  onUnload(() => clearTimeout(timer));
+  const run = (ms: number, fn: () => void) => {
+    clearTimeout(timer);
+    timer = setTimeout(fn, ms);
+  };
+  return {
+    run,
+    back(ms = BACK_AFTER_MS, pages = 1) {
+      run(ms, () => {
+        const stack = getCurrentPages();
+        if (!me || stack[stack.length - 1] === me) void navigateBack(pages);
+      });
+    },
+  };
+}
+
 /**
  * The signed-in student's values as texts, for a form's own fields: `studentTexts({ realName:
  * 'studentName', studentNo: 'studentNo' })` gives `{ realName: '林晓', studentNo: '20240101' }`.
@@ -146,9 +173,7 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
   const sending = useSubmit(opts.send, { loading: opts.loading ?? '提交中...' });
   const sent = ref(false);
   const channel = useResultChannel();
-  const me = usePage();
-  let leaving: ReturnType<typeof setTimeout> | undefined;
-  onUnload(() => clearTimeout(leaving));
+  const later = usePageLater();
 
   return {
     student: { ...$user.studentInfo },
@@ -170,15 +195,12 @@ export function useApplyForm<A extends unknown[], T>(opts: ApplyFormOptions<A, T
         return reply;
       }
       const stay = opts.stay;
-      leaving = stay
-        ? setTimeout(() => {
-            sent.value = false;
-            stay.run();
-          }, stay.ms)
-        : setTimeout(() => {
-            const pages = getCurrentPages();
-            if (!me || pages[pages.length - 1] === me) void navigateBack(opts.backPages ?? 1);
-          }, opts.backAfterMs ?? BACK_AFTER_MS);
+      if (stay)
+        later.run(stay.ms, () => {
+          sent.value = false;
+          stay.run();
+        });
+      else later.back(opts.backAfterMs ?? BACK_AFTER_MS, opts.backPages ?? 1);
       return reply;
     },
   };

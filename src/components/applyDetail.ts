@@ -8,13 +8,14 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import type { FlowBusiness } from '../api/flow';
 import { getFileURlList, getProcess, type ProcessDetail } from '../common/apiRequest';
+import { usePageLater } from '../common/applyForm';
 import { useResultChannel } from '../common/nav';
 import type { ServerReply } from '../common/net';
 import { sessionGuard } from '../common/session';
 import type { FileRecord } from '../common/types';
 import { $user } from '../common/user';
 import { hideLoading, showLoading } from '../platform/feedback';
-import { onLoad, onUnload } from '../platform/page';
+import { onLoad } from '../platform/page';
 import type { ApplyStepsSource } from './ApplySteps.vue';
 import { loadStepEntries, type StepRecord } from './flowSteps';
 
@@ -130,8 +131,7 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
     query.value = q;
     void reload();
   });
-  let later: ReturnType<typeof setTimeout> | undefined;
-  onUnload(() => clearTimeout(later));
+  const later = usePageLater();
 
   async function changed() {
     channel.tell({ kind: 'changed' });
@@ -152,9 +152,8 @@ export function useApplyDetail<T extends ApplyRecord>(load: (id: string) => Prom
       // Where the detail keeps what it loaded, only the steps' own button goes.
       if (opts.reloadOnWithdraw === false) return;
       const ms = opts.reloadAfterWithdrawalMs ?? 0;
-      clearTimeout(later);
       if (ms <= 0) void changed();
-      else later = setTimeout(() => void changed(), ms);
+      else later.run(ms, () => void changed());
     },
   };
 }
