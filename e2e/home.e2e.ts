@@ -223,8 +223,12 @@ test('a student on the initial password sets a new one and signs in with it', as
 
 /** Signs the student out within this launch: the next call of the home tab's show gets a 401. */
 async function signOutBy401(page: Page, standIn: StandIn) {
+  // No earlier call of the home tab may take the scripted answer.
+  await requestsSettled(page);
   await standIn.script({ path: 'oa/studentReport/list', status: 401, body: { flag: false } });
   await page.getByRole('tab', { name: /通知$/ }).click();
+  // The notices tab is shown before the home tab is asked for again.
+  await expect(page.locator('[data-route="pages/noticePage/noticePage"]:visible')).toBeVisible();
   await page.getByRole('tab', { name: /首页$/ }).click();
   await expect(page.getByPlaceholder('请输入用户名或身份证号')).toBeVisible();
 }
