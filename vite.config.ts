@@ -63,6 +63,7 @@ export default defineConfig({
     firstScreen({
       signIn: 'src/pages_login/login/login.vue',
       home: 'src/pages/homePage/homePage.vue',
+      withHome: ['src/pages.ts'],
       userKey: 'userInfoKey',
       studentKey: 'studentInfoKey',
       // What the build reports as a first-screen chunk under 1 KiB goes here.

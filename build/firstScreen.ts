@@ -11,6 +11,8 @@ export interface FirstScreenOptions {
   /** The sign-in page and the home tab, as source paths ("src/pages_login/login/login.vue"). */
   signIn: string;
   home: string;
+  /** Lazily loaded modules a signed-in launch needs at once too (the rest of the page registry). */
+  withHome?: string[];
   /** Storage keys of the user and the student record (a stored sign-in needs both). */
   userKey: string;
   studentKey: string;
@@ -91,7 +93,13 @@ export function firstScreen(o: FirstScreenOptions): Plugin {
           const all = staticClosure(bundle, c);
           return { js: all.js.filter((f) => !loaded.js.includes(f)), css: all.css.filter((f) => !loaded.css.includes(f)) };
         };
-        const files = { signIn: extra(signIn), home: extra(home) };
+        const withHome = (o.withHome ?? []).map((src) => {
+          const c = pageChunk(src);
+          if (!c) throw new Error(`first-screen: no chunk of its own for ${src}`);
+          return extra(c);
+        });
+        const homeFiles = [extra(home), ...withHome].reduce((a, b) => ({ js: [...new Set([...a.js, ...b.js])], css: [...new Set([...a.css, ...b.css])] }));
+        const files = { signIn: extra(signIn), home: homeFiles };
         const small = o.smallChunk ?? 1024;
         for (const [page, f] of Object.entries(files)) {
           for (const file of f.js) {

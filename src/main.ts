@@ -2,16 +2,18 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/app.css';
-import { ENTRY_PAGE, fallbackRoute, routes, tabBar } from './pages';
-import { configureRouter, getCurrentPages, initialUrl, isTabPath, navigateTo, parseUrl, startHistory, switchTab, whenIdle } from './platform/router';
+import { ENTRY_PAGE, firstRoutes, tabBar } from './shellPages';
+import { configureRouter, getCurrentPages, initialUrl, isTabPath, learnAllRoutes, navigateTo, parseUrl, startHistory, switchTab, whenIdle } from './platform/router';
 import { installHooks } from './platform/hooks';
 import { onLaunch, opensSignedOut } from './appShell';
 import { hasStoredStudent } from './common/user';
 import { sessionGuard } from './common/session';
+import { afterFirstPaint } from './platform/idle';
 
 if (import.meta.env.MODE !== 'production') installHooks({ pages: () => getCurrentPages().map((p) => p.route) });
 
-configureRouter(routes, tabBar.list.map((t) => t.pagePath), fallbackRoute);
+// The entry knows the first pages; the rest of the registry comes as a chunk of its own.
+configureRouter(firstRoutes, tabBar.list.map((t) => t.pagePath), undefined, () => import('./pages'));
 createApp(App).mount('#app');
 
 // Without a stored sign-in the launch handler opens the sign-in page and nothing else is built,
@@ -21,10 +23,17 @@ createApp(App).mount('#app');
 // the stack: the page of the address then opens no more.
 const signedIn = hasStoredStudent();
 const live = sessionGuard();
-const url = initialUrl(ENTRY_PAGE);
 onLaunch();
-if (signedIn) {
-  if (isTabPath(parseUrl(url).path)) void switchTab(url);
-  else void switchTab(ENTRY_PAGE).then(() => (live() ? navigateTo(url) : undefined));
-} else if (opensSignedOut(url)) void navigateTo(url);
-void whenIdle().then(startHistory);
+// Once the first page is drawn: the address bar, and the rest of the registry for the next tap.
+void initialUrl(ENTRY_PAGE)
+  .then((url) => {
+    if (!signedIn) {
+      if (opensSignedOut(url)) void navigateTo(url);
+    } else if (isTabPath(parseUrl(url).path)) void switchTab(url);
+    else void switchTab(ENTRY_PAGE).then(() => (live() ? navigateTo(url) : undefined));
+    return whenIdle();
+  })
+  .then(() => {
+    startHistory();
+    afterFirstPaint(() => void learnAllRoutes().catch(() => undefined));
+  });

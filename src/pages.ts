@@ -1,17 +1,9 @@
-// The page registry: every page address with its title and window marks. A page whose
-// file is not there yet opens the "not available" page under its own title.
+// The page registry: every page address with its title and window marks. The entry carries
+// only the first pages (shellPages.ts); this chunk the rest. A page whose file is not there
+// opens the "not available" page under its own title.
 import type { Component } from 'vue';
 import type { RouteDef } from './platform/router';
-import homeNormal from './static/tabbar/icon_home_normal.svg';
-import homeSelect from './static/tabbar/icon_home_select.svg';
-import schoolNormal from './static/tabbar/icon_school_normal.svg';
-import schoolSelect from './static/tabbar/icon_school_select.svg';
-import xiaoliNormal from './static/tabbar/icon_xiaoli_normal.svg';
-import xiaoliSelect from './static/tabbar/icon_xiaoli_select.svg';
-import qinggongNormal from './static/tabbar/ic_qinggong_normal.svg';
-import qinggongSelect from './static/tabbar/ic_qinggong_select.svg';
-import myNormal from './static/tabbar/icon_my_normal.svg';
-import mySelect from './static/tabbar/icon_my_select.svg';
+import { firstRoutes, routeOf, type FirstPath, type PageRow } from './shellPages';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -25,12 +17,8 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 const notAvailable: Loader = () => import('./components/NotAvailablePage.vue');
 const upgrade: Loader = () => import('./platform/UpgradePage.vue');
 
-const OWN_BAR = 1;
-const PULL_DOWN = 2;
-
 // path, title, marks
 const table = [
-  ['/pages/homePage/homePage', '首页', OWN_BAR | PULL_DOWN],
   ['/pages/noticePage/noticePage', '通知'],
   ['/pages/schoolCanlendar/schoolCanlendar', '校园校历'],
   ['/pages/workHard/workHard', '勤工助学'],
@@ -220,7 +208,6 @@ const table = [
   ['/pages_finance/welIndex/selBed/myDormInfo', '我的宿舍'],
   ['/pages_finance/workingManage/examinationApprovalNew', '审批意见'],
   ['/pages_finance/workingManage/choosePerson', '选择人员'],
-  ['/pages_login/login/login', 'login', 1],
   ['/pages_login/forgetPwd/forgetPwd', '验证账号'],
   ['/pages_login/agreement/agreement', '隐私政策'],
   ['/pages_login/validationTL/validationTL', '验证手机号'],
@@ -261,10 +248,10 @@ const table = [
   ['/pages_yingxin/mustSeeImg', '实景图片'],
   ['/pages_announ/announcement/announcement', '公告详情'],
   ['/pages_announ/announcementr/announcementr', '公告查看'],
-] as const satisfies readonly (readonly [string, string, number?])[];
+] as const satisfies readonly PageRow[];
 
 /** Every page address of the registry. */
-export type PagePath = (typeof table)[number][0];
+export type PagePath = (typeof table)[number][0] | FirstPath;
 
 export const UPGRADE_PATH = '/platform/upgrade/upgrade';
 
@@ -277,38 +264,9 @@ const windowStyles: Record<string, Partial<RouteDef>> = {
 };
 
 export const routes: RouteDef[] = [
-  ...table.map(([path, title, marks = 0]: readonly [string, string, number?]): RouteDef => ({
-    path,
-    title,
-    ownBar: (marks & OWN_BAR) !== 0,
-    pullDown: (marks & PULL_DOWN) !== 0,
-    ...windowStyles[path],
-    load: pageFiles['.' + path + '.vue'] ?? notAvailable,
-  })),
+  ...firstRoutes,
+  ...table.map((row) => routeOf(row, pageFiles['.' + row[0] + '.vue'] ?? notAvailable, windowStyles[row[0]])),
   { path: UPGRADE_PATH, title: '', ownBar: true, load: upgrade },
 ];
 
 export const fallbackRoute: RouteDef = { path: '/404', title: '', load: notAvailable };
-
-export interface TabDef {
-  text: string;
-  pagePath: string;
-  icon: string;
-  selectedIcon: string;
-}
-
-export const tabBar = {
-  color: '#333',
-  selectedColor: '#29B1FF',
-  borderColor: 'rgba(0,0,0,0.4)',
-  height: 50,
-  list: [
-    { text: '首页', pagePath: '/pages/homePage/homePage', icon: homeNormal, selectedIcon: homeSelect },
-    { text: '通知', pagePath: '/pages/noticePage/noticePage', icon: schoolNormal, selectedIcon: schoolSelect },
-    { text: '校历', pagePath: '/pages/schoolCanlendar/schoolCanlendar', icon: xiaoliNormal, selectedIcon: xiaoliSelect },
-    { text: '勤工', pagePath: '/pages/workHard/workHard', icon: qinggongNormal, selectedIcon: qinggongSelect },
-    { text: '我的', pagePath: '/pages/myPage/myPage', icon: myNormal, selectedIcon: mySelect },
-  ] as TabDef[],
-};
-
-export const ENTRY_PAGE = '/pages/homePage/homePage';

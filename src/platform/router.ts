@@ -36,13 +36,21 @@ export interface PageInstance {
   mounted: boolean;
 }
 
+/** Pages the router learns of later: the registry's own chunk. */
+export interface MoreRoutes {
+  routes: RouteDef[];
+  fallback?: RouteDef;
+}
+
 interface RouterState {
   routes: Map<string, RouteDef>;
   tabPaths: string[];
   fallback: RouteDef | null;
+  more: (() => Promise<MoreRoutes>) | null;
+  learning: Promise<void> | null;
 }
 
-const state: RouterState = { routes: new Map(), tabPaths: [], fallback: null };
+const state: RouterState = { routes: new Map(), tabPaths: [], fallback: null, more: null, learning: null };
 
 /** Pages of the current stack, bottom first. */
 export const stack = shallowReactive<PageInstance[]>([]);
@@ -89,16 +97,46 @@ function decodeOnce(s: string): string {
   }
 }
 
-export function configureRouter(routes: RouteDef[], tabPaths: string[], fallback?: RouteDef): void {
+/**
+ * `routes` are known at once; `more` answers the rest of the registry, asked for when a page
+ * outside `routes` opens or by `learnAllRoutes`.
+ */
+export function configureRouter(routes: RouteDef[], tabPaths: string[], fallback?: RouteDef, more?: () => Promise<MoreRoutes>): void {
   state.routes = new Map(routes.map((r) => [normalise(r.path), r]));
   state.tabPaths = tabPaths.map(normalise);
   state.fallback = fallback ?? null;
+  state.more = more ?? null;
+  state.learning = null;
+}
+
+/** Resolves once every page of the registry is known; a failed fetch is asked for again next time. */
+export function learnAllRoutes(): Promise<void> {
+  const more = state.more;
+  if (!more) return Promise.resolve();
+  return (state.learning ??= more().then(
+    (m) => {
+      for (const r of m.routes) if (!state.routes.has(normalise(r.path))) state.routes.set(normalise(r.path), r);
+      if (m.fallback) state.fallback = m.fallback;
+      state.more = null;
+    },
+    (e: unknown) => {
+      state.learning = null;
+      throw e;
+    },
+  ));
+}
+
+/** Whether the registry has a page at `path`, learning the rest of it when needed (unreachable: no). */
+export async function knowsRoute(path: string): Promise<boolean> {
+  if (!hasRoute(path) && state.more) await learnAllRoutes().catch(() => undefined);
+  return hasRoute(path);
 }
 
 export function isTabPath(path: string): boolean {
   return state.tabPaths.includes(normalise(path));
 }
 
+/** Whether a page at `path` is known yet (see `knowsRoute`). */
 export function hasRoute(path: string): boolean {
   return state.routes.has(normalise(path));
 }
@@ -129,6 +167,7 @@ export function registerHook(p: PageInstance, name: HookName, fn: (arg?: unknown
 
 async function create(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url);
+  if (!hasRoute(path)) await learnAllRoutes();
   const def = state.routes.get(path) ?? state.fallback;
   if (!def) throw new Error(`no page at ${path}`);
   const mod = await def.load();
@@ -352,8 +391,10 @@ export function startHistory(): void {
       // An address typed or linked by hand: open that page in the entry the browser made.
       const h = location.hash.replace(/^#/, '');
       const { path } = parseUrl(h);
-      if (h && hasRoute(path)) void (isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace'));
-      else if (topPage.value) replaceEntry();
+      void (h ? knowsRoute(path) : Promise.resolve(false)).then((known) => {
+        if (known) return isTabPath(path) ? switchTab(h) : navigateTo(h, 'replace');
+        if (topPage.value) replaceEntry();
+      });
       return;
     }
     const index = base + ((e.state?.quillonDepth as number | undefined) ?? 0);
@@ -371,10 +412,10 @@ export function startHistory(): void {
  * The address in the location hash at start, when it names a page of the registry; for a page
  * mirrored without its secrets, the page below it.
  */
-export function initialUrl(fallbackUrl: string): string {
+export async function initialUrl(fallbackUrl: string): Promise<string> {
   const reload = (history.state as Partial<HistoryEntry> | null)?.quillonReload;
   const h = typeof reload === 'string' ? reload : location.hash.replace(/^#/, '');
-  if (h && hasRoute(parseUrl(h).path)) return h;
+  if (h && (await knowsRoute(parseUrl(h).path))) return h;
   return fallbackUrl;
 }
 

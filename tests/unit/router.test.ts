@@ -108,14 +108,14 @@ describe('the address mirror', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ url });
     expect(location.hash).toBe('#/p/b?url=' + encodeURIComponent('https://h/q?id=1'));
     expect(history.state).toEqual({ quillonDepth: 2, quillonReload: '/p/a?id=1' });
-    expect(initialUrl('/t/home')).toBe('/p/a?id=1');
+    expect(await initialUrl('/t/home')).toBe('/p/a?id=1');
     // A page without secrets reloads itself.
     await navigateTo('/p/c?token=t1');
     await navigateTo('/p/a?id=2');
     await flush();
     expect(location.hash).toBe('#/p/a?id=2');
     expect(history.state).toEqual({ quillonDepth: 4 });
-    expect(initialUrl('/t/home')).toBe('/p/a?id=2');
+    expect(await initialUrl('/t/home')).toBe('/p/a?id=2');
   });
 
   it('counts depths from the first entry of the run, also when it opened a page on the home tab', async () => {
@@ -213,5 +213,56 @@ describe('page stack', () => {
     const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')];
     expect(hosts.map((h) => h.dataset.route)).toEqual(['t/home', 'p/a']);
     expect(hosts.map((h) => h.style.display)).toEqual(['none', '']);
+  });
+});
+
+describe('a registry that comes in later', () => {
+  const fallback = route('/404');
+  function later(fail = 0) {
+    const asks = { n: 0 };
+    configureRouter([route('/t/home')], ['/t/home'], undefined, async () => {
+      asks.n++;
+      if (asks.n <= fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return { routes: [route('/t/home'), route('/p/a')], fallback };
+    });
+    return asks;
+  }
+
+  it('opens a first page without it, and learns it once for the first other page', async () => {
+    const asks = later();
+    await switchTab('/t/home');
+    expect(asks.n).toBe(0);
+    await navigateTo('/p/a');
+    await navigateTo('/p/x');
+    await flush();
+    expect(asks.n).toBe(1);
+    // A path of no page opens the fallback the registry brought, not an error.
+    expect(routes()).toEqual(['t/home', 'p/a', 'p/x']);
+    expect(getCurrentPages().at(-1)!.def).toBe(fallback);
+  });
+
+  it('asks again after a failed fetch', async () => {
+    const asks = later(1);
+    await switchTab('/t/home');
+    await expect(navigateTo('/p/a')).rejects.toThrow(/Failed to fetch/);
+    await navigateTo('/p/a');
+    expect(routes()).toEqual(['t/home', 'p/a']);
+    expect(asks.n).toBe(2);
+  });
+
+  it.each([
+    ['#/p/a?id=1', '/p/a?id=1'],
+    ['#/p/nothing', '/t/home'],
+    ['#/t/home', '/t/home'],
+  ])('a reload at %s reopens %s', async (hash, url) => {
+    later();
+    history.replaceState(null, '', hash);
+    expect(await initialUrl('/t/home')).toBe(url);
+  });
+
+  it('a reload at a page it cannot learn of (the network is down) opens the entry page', async () => {
+    later(9);
+    history.replaceState(null, '', '#/p/a');
+    expect(await initialUrl('/t/home')).toBe('/t/home');
   });
 });
