@@ -347,8 +347,9 @@ test('异常申请: an empty explanation is refused; filled with a picture, the 
   expect(start.body).toEqual({
     bean: { ...task, attendanceExplain: '手机定位失灵，已到教室', time: expect.stringMatching(/^2024-10-15 10:00:\d\d$/), accessory: proof.id, resourceId: 'res-01' },
   });
-  await page.clock.runFor(1900);
+  // Real time also passes while the test reads the stand-in: the check stays well before the back.
+  await page.clock.runFor(1500);
   expect(await stack(page)).toContain(UNUSUAL);
-  await page.clock.runFor(200);
+  await page.clock.runFor(600);
   await expect.poll(() => stack(page)).toEqual(['pages/homePage/homePage', CALENDAR, CHECK_IN]);
 });

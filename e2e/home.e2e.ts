@@ -170,13 +170,16 @@ test('tiles open by this launch\'s switches, also after a reload with "menuShowL
   await page.reload();
   await onHome(page);
   expect(await page.evaluate(() => localStorage.getItem('menuShowLoad'))).toBe('true');
-  await page.clock.runFor(GATE_TICK_MS + 200);
-  // The gate's first tick has passed, but this launch's switches have not arrived; all else has.
+  // The gate's first tick passes, and the clock stops there: on a slow machine the switches'
+  // real-time delay must not let the gate's next tick in before the test asks for it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + GATE_TICK_MS + 200);
+  // This launch's switches have not arrived; all else has.
   await requestsSettled(page, 'auth/dictionary/all/bykey');
   await tile(page, '学生请假').click();
   await expect(toast(page)).toHaveText('暂未开放');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __flagWrites: number }).__flagWrites), { timeout: 6000 }).toBeGreaterThan(0);
   await page.clock.runFor(GATE_TICK_MS);
+  await page.clock.resume();
   await tilesFollowTheSwitches(page);
 });
 

@@ -81,9 +81,10 @@ test('lifting: explanation required, one start with its flow fields, then the li
     carbonCopyUserIds: '',
     carbonCopyUserNames: '',
   });
-  await page.clock.runFor(1400);
+  // Real time also passes while the test reads the stand-in: the check stays well before the back.
+  await page.clock.runFor(1000);
   expect(await stackRoutes(page)).toContain(LIFT);
-  await page.clock.runFor(100);
+  await page.clock.runFor(500);
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/homePage/homePage', LIST]);
   await openPage(page, '/' + LIFT_LIST);
   const lifts = onTop(page, LIFT_LIST);
