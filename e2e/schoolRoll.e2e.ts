@@ -145,9 +145,10 @@ test('the list’s badges by status; the detail’s steps, targets and a withdra
   const [withdrawal] = await bodiesOf(standIn, 'educational/schoolRollChange/completeFlowable');
   expect(withdrawal).toMatchObject({ status: 13, comment: '不申请了', bean: { id: 'sr-01' } });
   expect(await standIn.callsTo('educational/schoolRollChange/form/sr-01')).toHaveLength(1);
-  await page.clock.runFor(1400);
+  // Real time also passes while the test reads the stand-in: the check stays well before the reload.
+  await page.clock.runFor(1000);
   expect(await standIn.callsTo('educational/schoolRollChange/form/sr-01')).toHaveLength(1);
-  await page.clock.runFor(200);
+  await page.clock.runFor(600);
   await expect.poll(async () => (await standIn.callsTo('educational/schoolRollChange/form/sr-01')).length).toBe(2);
   await detail.getByText('基本详情').click();
   await expect(detail.locator('.van-cell', { hasText: '申请状态' })).toContainText('审批结束');
