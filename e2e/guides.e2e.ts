@@ -204,7 +204,8 @@ test.describe('the must-see guide', () => {
     const cdp = await page.context().newCDPSession(page);
     const swipe = async () => {
       const b = (await viewer.boundingBox())!;
-      const y = b.y + b.height / 2;
+      // Above the shown item: a video's own controls may take a touch that lands on them.
+      const y = b.y + b.height * 0.15;
       const at = (x: number) => [{ x: b.x + b.width * x, y }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
       for (const x of [0.6, 0.4, 0.2]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
