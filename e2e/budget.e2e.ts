@@ -70,11 +70,15 @@ test('every page of the registry is a lazy chunk of its own', async () => {
   for (const k of pageFiles) expect(entry.file).not.toBe(manifest[k].file);
 });
 
-test('the first screens need one request round after the document: no script or style sheet waits for a script to run', async ({ page, browser }) => {
+test('the first screens need one request round after the document: no script or style sheet waits for a script to run; the sign-in page draws without the page registry', async ({ page, browser }) => {
   const signInRounds = await requestRounds(page, '/', SIGN_IN_READY);
   expect(signInRounds.rounds, JSON.stringify(signInRounds.files)).toBe(1);
   // The sign-in page's own chunk is among them, so the page is not left for the entry to ask for.
   expect(signInRounds.files.map((f) => f.url)).toContainEqual(expect.stringMatching(/^\/assets\/login-[\w-]+\.js$/));
+  // The registry of all pages comes once the sign-in page is drawn; a signed-in launch asks for it
+  // with the home tab, whose tiles open other pages.
+  const REGISTRY = expect.stringMatching(/^\/assets\/pages-[\w-]+\.js$/);
+  expect(signInRounds.files.map((f) => f.url)).not.toContainEqual(REGISTRY);
 
   await signedIn(page);
   const ctx = await browser.newContext({ storageState: await page.context().storageState(), ...phoneContext });
@@ -82,6 +86,7 @@ test('the first screens need one request round after the document: no script or 
   await ctx.close();
   expect(homeRounds.rounds, JSON.stringify(homeRounds.files)).toBe(1);
   expect(homeRounds.files.map((f) => f.url)).toContainEqual(expect.stringMatching(/^\/assets\/homePage-[\w-]+\.js$/));
+  expect(homeRounds.files.map((f) => f.url)).toContainEqual(REGISTRY);
 });
 
 test('no chunk of the first screens is under 1 KiB', async () => {
