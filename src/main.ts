@@ -24,7 +24,9 @@ createApp(App).mount('#app');
 const signedIn = hasStoredStudent();
 const live = sessionGuard();
 onLaunch();
-// Once the first page is drawn: the address bar, and the rest of the registry for the next tap.
+// The address may name a page the entry does not carry: it is looked up in the rest of the
+// registry first. Once the first page is drawn: the address bar, and the rest of the registry for
+// the next tap.
 void initialUrl(ENTRY_PAGE)
   .then((url) => {
     if (!signedIn) {

@@ -3,6 +3,8 @@
 // loaders, about a seventh of the entry) is a chunk of its own, asked for once the first page
 // is drawn, or by the document itself at a signed-in launch.
 import type { RouteDef } from './platform/router';
+import { HOME_PATH } from './common/user';
+import { LOGIN_PATH } from './appShell';
 import homeNormal from './static/tabbar/icon_home_normal.svg';
 import homeSelect from './static/tabbar/icon_home_select.svg';
 import schoolNormal from './static/tabbar/icon_school_normal.svg';
@@ -24,10 +26,10 @@ export function routeOf([path, title, marks = 0]: PageRow, load: RouteDef['load'
   return { path, title, ownBar: (marks & OWN_BAR) !== 0, pullDown: (marks & PULL_DOWN) !== 0, ...style, load };
 }
 
-export const ENTRY_PAGE = '/pages/homePage/homePage';
+export const ENTRY_PAGE = HOME_PATH;
 
 const HOME = [ENTRY_PAGE, '首页', OWN_BAR | PULL_DOWN] as const;
-const SIGN_IN = ['/pages_login/login/login', 'login', OWN_BAR] as const;
+const SIGN_IN = [LOGIN_PATH, 'login', OWN_BAR] as const;
 export type FirstPath = typeof HOME[0] | typeof SIGN_IN[0];
 
 export const firstRoutes: RouteDef[] = [

@@ -126,7 +126,7 @@ export function learnAllRoutes(): Promise<void> {
   ));
 }
 
-/** Whether the registry has a page at `path`, learning the rest of it when needed (unreachable: no). */
+/** Whether the registry has a page at `path`, learning the rest of it when needed; no when that cannot be fetched. */
 export async function knowsRoute(path: string): Promise<boolean> {
   if (!hasRoute(path) && state.more) await learnAllRoutes().catch(() => undefined);
   return hasRoute(path);
